@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type AlertButton, type AlertOptions, DEFAULT_ALERT_TITLE } from './types';
+
+export type { AlertButton, AlertOptions } from './types';
+
+type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[]; options: AlertOptions };
+
+// react-native-web's Alert does nothing, so the app draws its own dialogs. Dialogs queue
+// up and show one at a time, like the platform's.
+let queue: Dialog[] = [];
+let nextId = 1;
+const listeners = new Set<(dialogs: Dialog[]) => void>();
+
+function publish() {
+  for (const listener of listeners) listener(queue);
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: given, options: options ?? {} }];
+  publish();
+}
+
+export function simpleAlert(message: string) {
+  showAlert(DEFAULT_ALERT_TITLE, message);
+}
+
+function close(dialog: Dialog) {
+  queue = queue.filter((d) => d.id !== dialog.id);
+  publish();
+}
+
+export function AlertHost() {
+  const [dialogs, setDialogs] = useState<Dialog[]>(queue);
+  useEffect(() => {
+    listeners.add(setDialogs);
+    setDialogs(queue);
+    return () => {
+      listeners.delete(setDialogs);
+    };
+  }, []);
+  const dialog = dialogs[0];
+  if (!dialog) return null;
+  const cancelable = dialog.options.cancelable !== false;
+  const dismiss = () => {
+    if (!cancelable) return;
+    close(dialog);
+    dialog.options.onDismiss?.();
+  };
+  return (
+    <View style={styles.backdrop}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close dialog" />
+      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={dialog.title || undefined}>
+        {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text ?? ''}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text ?? 'OK'}
+              style={styles.button}
+              onPress={() => {
+                close(dialog);
+                button.onPress?.();
+              }}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {(button.text ?? 'OK').toUpperCase()}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: { backgroundColor: '#ffffff', borderRadius: 4, padding: 24, width: '86%', maxWidth: 420 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#1a1a1a', marginBottom: 12 },
+  message: { fontSize: 15, color: '#1a1a1ab0', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  buttonText: { color: '#19aaf8', fontWeight: 'bold', fontSize: 14 },
+  destructive: { color: '#fe3935' },
+});
