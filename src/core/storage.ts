@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from '../platform/secureStore';
+
+/** What the app keeps between launches, stored as the JSON text of the whole record. */
+export type StoredRecord<T = unknown> = { type: string; payload?: T };
+
+export const TOKEN_TYPE = 'jwt_token';
+export const USER_TYPE = 'user';
+
+export function storageKey(type: string): string {
+  return '@orvato/' + type + ':';
+}
+
+// The access token lives in the device keystore; every other record in the key-value store.
+function backendFor(type: string) {
+  return type === TOKEN_TYPE ? secureStore : AsyncStorage;
+}
+
+export async function _getData<T = unknown>(record: { type: string }): Promise<StoredRecord<T> | null> {
+  const text = await backendFor(record.type).getItem(storageKey(record.type));
+  if (text === null || text === undefined) return null;
+  return JSON.parse(text) as StoredRecord<T>;
+}
+
+export async function _setData(record: StoredRecord): Promise<void> {
+  await backendFor(record.type).setItem(storageKey(record.type), JSON.stringify(record));
+}
+
+export async function _removeData(record: { type: string }): Promise<void> {
+  await backendFor(record.type).removeItem(storageKey(record.type));
+}
+
+async function readPayload<T>(type: string): Promise<T | null> {
+  try {
+    const record = await _getData<T>({ type });
+    if (record === null || typeof record !== 'object') return null;
+    return record.payload ?? null;
+  } catch {
+    return null;
+  }
+}
+
+async function writePayload(type: string, payload: unknown): Promise<void> {
+  try {
+    await _setData({ type, payload });
+  } catch {
+    // A failed write keeps the previous value; nothing to tell the operator.
+  }
+}
+
+export function _getToken(): Promise<string | null> {
+  return readPayload<string>(TOKEN_TYPE).then((token) => (typeof token === 'string' ? token : null));
+}
+
+export function _setToken(token: string): Promise<void> {
+  return writePayload(TOKEN_TYPE, token);
+}
+
+export function _getUser<T = Record<string, unknown>>(): Promise<T | null> {
+  return readPayload<T>(USER_TYPE);
+}
+
+export function _setUser(user: unknown): Promise<void> {
+  return writePayload(USER_TYPE, user);
+}
+
+/** Plain keys ("firebaseToken", "resource_id") hold bare text without the record form. */
+export async function getPlainItem(key: string): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export async function setPlainItem(key: string, value: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, value);
+  } catch {
+    // Ignored like the other accessors: the previous value stays.
+  }
+}
+
+export async function removePlainItem(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // Ignored.
+  }
+}

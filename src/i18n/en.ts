@@ -1,0 +1,6 @@
+const en = {
+  organizationIdInputHeaderText: 'Organization ID',
+  nextButtonText: 'Next',
+} as const;
+
+export default en;
