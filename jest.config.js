@@ -1,0 +1,12 @@
+/** Unit and component tests run on the phone build (.native files) under jest-expo. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/tests/e2e/', '/dist', '/.expo/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@maplibre/.*|react-redux))',
+  ],
+  moduleNameMapper: {
+    '\\.(css)$': '<rootDir>/jest.style-stub.js',
+  },
+};

@@ -1,0 +1,41 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { act } from 'react';
+
+import { AppStore } from '../core/store';
+import { getLanguage } from '../i18n';
+import * as reachability from '../platform/reachability';
+import AppRoot from './AppRoot';
+
+const report = (reachability as unknown as { __report: (v: boolean | null) => void }).__report;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['no stored choice', null, 'th'],
+  ['stored English', '{"type":"locale","payload":"11"}', 'en'],
+  ['stored Thai', '{"type":"locale","payload":"10"}', 'th'],
+])('starts on Login with %s', async (_name, stored, lang) => {
+  if (stored) await AsyncStorage.setItem('@orvato/locale:', stored);
+  render(<AppRoot />);
+  expect(await screen.findByText('Login')).toBeTruthy();
+  expect(getLanguage()).toBe(lang);
+  expect(SplashScreen.hideAsync).toHaveBeenCalled();
+});
+
+test('an unreadable choice keeps English and still follows reachability', async () => {
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('broken store'));
+  render(<AppRoot />);
+  expect(await screen.findByText('Login')).toBeTruthy();
+  expect(getLanguage()).toBe('en');
+  act(() => report(true));
+  expect(AppStore.getState().network.isReachable).toBe(true);
+  act(() => report(null));
+  expect(AppStore.getState().network.isReachable).toBe(true);
+  act(() => report(false));
+  await waitFor(() => expect(AppStore.getState().network.isReachable).toBe(false));
+});

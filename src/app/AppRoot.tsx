@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { _getData } from '../core/storage';
+import { AppStore, updateNetworkState } from '../core/store';
+import { setI18nConfig, type LanguageCode } from '../i18n';
+import { AlertHost } from '../platform/alert';
+import { subscribeReachability } from '../platform/reachability';
+import { fontFiles } from '../theme/fonts';
+import ErrorBoundary from './ErrorBoundary';
+import RootStack from './RootStack';
+import { LOCALE_TYPE, chooseStartLanguage, reachabilityAction } from './startup';
+import { CrashProbe } from './testHooks';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function AppRoot() {
+  // English until the stored choice is read.
+  useState(() => setI18nConfig());
+  const [language, setLanguage] = useState<LanguageCode | null>(null);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const unsubscribe = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const checkInternet = () => {
+      unsubscribe.current = subscribeReachability((reachable) => {
+        const value = reachabilityAction(reachable);
+        if (value !== null) AppStore.dispatch(updateNetworkState(value));
+      });
+    };
+    const handleLocalizationChange = (lang: LanguageCode) => {
+      setI18nConfig(lang);
+      if (mounted) setLanguage(lang);
+    };
+
+    checkInternet();
+    void SplashScreen.hideAsync().catch(() => undefined);
+    _getData({ type: LOCALE_TYPE })
+      .then((record) => handleLocalizationChange(chooseStartLanguage(record)))
+      // An unreadable choice keeps English; nothing is shown.
+      .catch(() => mounted && setLanguage('en'));
+
+    return () => {
+      mounted = false;
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+    };
+  }, []);
+
+  // The first screen draws once its language and fonts are known, so it never flashes the
+  // wrong language; a font that fails to load falls back to the system face.
+  const ready = language !== null && (fontsLoaded || fontError !== null);
+
+  return (
+    <Provider store={AppStore}>
+      <SafeAreaProvider>
+        <ErrorBoundary>
+          {ready ? (
+            <NavigationContainer key={language}>
+              <CrashProbe />
+              <RootStack />
+            </NavigationContainer>
+          ) : (
+            <View style={styles.blank} />
+          )}
+        </ErrorBoundary>
+        <AlertHost />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });

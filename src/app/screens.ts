@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+import PlaceholderScreen from './PlaceholderScreen';
+import type { RootRouteName } from './routes';
+
+/** The screen component of each root route. */
+export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
+  Login: PlaceholderScreen,
+  OrgFound: PlaceholderScreen,
+  LoginSuccess: PlaceholderScreen,
+  VehicleDetailsAndroid: PlaceholderScreen,
+  VehicleSearch: PlaceholderScreen,
+  AlarmeventReplay: PlaceholderScreen,
+  ViewStats: PlaceholderScreen,
+  Trend: PlaceholderScreen,
+  TripHistory: PlaceholderScreen,
+  TripDetails: PlaceholderScreen,
+  ViewProfile: PlaceholderScreen,
+  EditField: PlaceholderScreen,
+  CheckPassword: PlaceholderScreen,
+  AlarmPreferences: PlaceholderScreen,
+  Geofences: PlaceholderScreen,
+  CreateGeofence: PlaceholderScreen,
+  NameSetForGeofence: PlaceholderScreen,
+  FuelLog: PlaceholderScreen,
+  FuelLogAdd: PlaceholderScreen,
+  FuelLogEdit: PlaceholderScreen,
+  ShowMaintenanceLogs: PlaceholderScreen,
+  AddMaintenanceLog: PlaceholderScreen,
+  EditMaintenanceLog: PlaceholderScreen,
+  DrivingScore: PlaceholderScreen,
+  DriverSearch: PlaceholderScreen,
+  VehicleHealth: PlaceholderScreen,
+  SearchLocation: PlaceholderScreen,
+  PinCode: PlaceholderScreen,
+  Engine: PlaceholderScreen,
+  ForgetPinStep1: PlaceholderScreen,
+  Otp: PlaceholderScreen,
+  SetPin: PlaceholderScreen,
+  SetPinStep1: PlaceholderScreen,
+  UpdatePin: PlaceholderScreen,
+  Forget: PlaceholderScreen,
+  PaperInfo: PlaceholderScreen,
+  PaperInfoDetails: PlaceholderScreen,
+};

@@ -1,0 +1,16 @@
+import type { StoredRecord } from '../core/storage';
+import type { LanguageCode } from '../i18n';
+
+export const LOCALE_TYPE = 'locale';
+export const THAI_LOCALE = '10';
+
+/** The language of a start: Thai without a stored choice or for "10", English otherwise. */
+export function chooseStartLanguage(record: StoredRecord | null): LanguageCode {
+  if (record === null || record === undefined) return 'th';
+  return typeof record === 'object' && record.payload === THAI_LOCALE ? 'th' : 'en';
+}
+
+/** Reachability reports change the state only when they are determined. */
+export function reachabilityAction(reachable: boolean | null | undefined): boolean | null {
+  return reachable === true || reachable === false ? reachable : null;
+}

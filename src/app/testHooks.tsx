@@ -1,0 +1,14 @@
+// Hooks that only test builds carry (EXPO_PUBLIC_TEST_BUILD=1), so browser tests can reach
+// states a person cannot provoke on purpose.
+export const isTestBuild = process.env.EXPO_PUBLIC_TEST_BUILD === '1';
+
+function crashRequested(): boolean {
+  if (!isTestBuild || typeof window === 'undefined' || !window.location) return false;
+  return new URLSearchParams(window.location.search).has('test-crash');
+}
+
+/** Throws while rendering when a test build is opened with ?test-crash. */
+export function CrashProbe() {
+  if (crashRequested()) throw new Error('Render failure requested by a test');
+  return null;
+}

@@ -1,0 +1,16 @@
+// Font files by family name, loaded before the first screen draws. Kanit carries Thai as
+// well as Latin glyphs; "icomoon" is our own icon font.
+const files: Record<string, number> = {
+  Kanit_400Regular: require('../resources/fonts/Kanit_400Regular.ttf'),
+  Kanit_700Bold: require('../resources/fonts/Kanit_700Bold.ttf'),
+};
+
+let icons: number | undefined;
+try {
+  icons = require('../resources/fonts/icomoon.ttf');
+} catch {
+  icons = undefined;
+}
+if (icons !== undefined) files.icomoon = icons;
+
+export const fontFiles = files;
