@@ -54,11 +54,19 @@ jest.mock('expo-splash-screen', () => ({
 // ---- fonts ----
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
-  return { ...actual, loadAsync: jest.fn(async () => undefined), isLoaded: jest.fn(() => true), useFonts: () => [true, null] };
+  return {
+    ...actual,
+    loadAsync: jest.fn(async () => undefined),
+    isLoaded: jest.fn(() => true),
+    useFonts: () => [true, null],
+  };
 });
 
 // ---- safe area ----
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // ---- testing library: a cold transform cache makes the first render of a suite slow ----
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

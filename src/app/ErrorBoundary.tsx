@@ -50,6 +50,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
   title: { fontSize: 20, fontWeight: 'bold', color: '#222222', marginBottom: 8 },
   message: { fontSize: 16, color: '#444444', textAlign: 'center', marginBottom: 24 },
-  button: { minHeight: 44, paddingHorizontal: 24, justifyContent: 'center', borderRadius: 22, backgroundColor: '#19aaf8' },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: '#19aaf8',
+  },
   buttonText: { color: '#ffffff', fontSize: 16 },
 });

@@ -28,7 +28,13 @@ export default function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: '#19aaf8' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 8,
+    backgroundColor: '#19aaf8',
+  },
   back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   arrow: { color: '#ffffff', fontSize: 24 },
   title: { color: '#ffffff', fontSize: 18, marginLeft: 8 },

@@ -11,7 +11,10 @@ export function updateNetworkState(payload: boolean): AppAction {
   return { type: UPDATE_NETWORK_STATE, payload };
 }
 
-export function networkReducer(state: NetworkSlice = { isReachable: false }, action: AppAction): NetworkSlice {
+export function networkReducer(
+  state: NetworkSlice = { isReachable: false },
+  action: AppAction,
+): NetworkSlice {
   if (action.type === UPDATE_NETWORK_STATE) return { isReachable: action.payload === true };
   return { ...state };
 }

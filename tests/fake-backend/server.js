@@ -38,7 +38,8 @@ function parseMultipart(buffer, boundary) {
       const filename = /filename="([^"]*)"/i.exec(head);
       const type = /content-type:\s*([^\r\n]+)/i.exec(head);
       if (name) {
-        if (filename) files[name[1]] = { filename: filename[1], type: type ? type[1] : '', size: content.length };
+        if (filename)
+          files[name[1]] = { filename: filename[1], type: type ? type[1] : '', size: content.length };
         else fields[name[1]] = content.toString('utf8');
       }
     }
@@ -52,7 +53,9 @@ function parseBody(req, raw) {
   if (!raw.length) return { body: null, multipart: null };
   if (type.startsWith('multipart/form-data')) {
     const boundary = /boundary=([^;]+)/.exec(type);
-    const multipart = boundary ? parseMultipart(raw, boundary[1].replace(/"/g, '')) : { fields: {}, files: {} };
+    const multipart = boundary
+      ? parseMultipart(raw, boundary[1].replace(/"/g, ''))
+      : { fields: {}, files: {} };
     return { body: multipart.fields, multipart };
   }
   const text = raw.toString('utf8');
@@ -209,7 +212,8 @@ function createServer(options = {}) {
       }
 
       const user = userForToken(req.headers.authorization);
-      if (route.auth && !user) return send(res, 401, { detail: 'Authentication credentials were not provided.' });
+      if (route.auth && !user)
+        return send(res, 401, { detail: 'Authentication credentials were not provided.' });
       const params = {};
       const match = route.regex.exec(rawPath);
       route.names.forEach((name, i) => (params[name] = decodeURIComponent(match[i + 1])));
@@ -236,6 +240,8 @@ if (require.main === module) {
   server.listen(port, '127.0.0.1', () => {
     const { DEMO } = require('./seed');
     console.log(`Fake back end and web app on http://localhost:${port}/`);
-    console.log(`Demo sign-in: organisation "${DEMO.org}", user "${DEMO.username}", password "${DEMO.password}"`);
+    console.log(
+      `Demo sign-in: organisation "${DEMO.org}", user "${DEMO.username}", password "${DEMO.password}"`,
+    );
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type AlertOptions, DEFAULT_ALERT_TITLE } from './types';
@@ -11,10 +11,10 @@ type Dialog = { id: number; title: string; message?: string; buttons: AlertButto
 // up and show one at a time, like the platform's.
 let queue: Dialog[] = [];
 let nextId = 1;
-const listeners = new Set<(dialogs: Dialog[]) => void>();
+const listeners = new Set<() => void>();
 
 function publish() {
-  for (const listener of listeners) listener(queue);
+  for (const listener of listeners) listener();
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
@@ -32,15 +32,17 @@ function close(dialog: Dialog) {
   publish();
 }
 
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentQueue = () => queue;
+
 export function AlertHost() {
-  const [dialogs, setDialogs] = useState<Dialog[]>(queue);
-  useEffect(() => {
-    listeners.add(setDialogs);
-    setDialogs(queue);
-    return () => {
-      listeners.delete(setDialogs);
-    };
-  }, []);
+  const dialogs = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const dialog = dialogs[0];
   if (!dialog) return null;
   const cancelable = dialog.options.cancelable !== false;
