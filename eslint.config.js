@@ -62,4 +62,9 @@ module.exports = defineConfig([
     files: ['tests/**/*.js', 'tests/**/*.ts', 'scripts/**', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // Playwright fixtures hand their value to a callback named `use`, which is not a hook.
+    files: ['tests/e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

@@ -8,16 +8,17 @@ import { Provider } from 'react-redux';
 
 import { _getData } from '../core/storage';
 import { AppStore, updateNetworkState } from '../core/store';
-import { setI18nConfig, type LanguageCode } from '../i18n';
+import { getLanguage, setI18nConfig, type LanguageCode } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { subscribeReachability } from '../platform/reachability';
 import { fontFiles } from '../theme/fonts';
 import ErrorBoundary from './ErrorBoundary';
 import RootStack from './RootStack';
 import { LOCALE_TYPE, chooseStartLanguage, reachabilityAction } from './startup';
-import { CrashProbe } from './testHooks';
+import { CrashProbe, installTestHooks } from './testHooks';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installTestHooks({ language: getLanguage, isReachable: () => AppStore.getState().network.isReachable });
 
 export default function AppRoot() {
   // English until the stored choice is read.

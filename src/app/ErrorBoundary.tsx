@@ -31,15 +31,15 @@ export default class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>{text('errorAlertHeader', 'Error')}</Text>
-        <Text style={styles.message}>{text('unexpectedErrorMessage', 'Something went wrong.')}</Text>
+        <Text style={styles.title}>{text('errorAlertHeader', 'Error!')}</Text>
+        <Text style={styles.message}>{text('unexpectedErrorMessage', 'Unexpected error')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={text('tryAgain', 'Try again')}
+          accessibilityLabel={text('tryAgain', 'Try Again')}
           onPress={() => void restartApp()}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>{text('tryAgain', 'Try again')}</Text>
+          <Text style={styles.buttonText}>{text('tryAgain', 'Try Again')}</Text>
         </Pressable>
       </View>
     );

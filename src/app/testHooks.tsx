@@ -12,3 +12,9 @@ export function CrashProbe() {
   if (crashRequested()) throw new Error('Render failure requested by a test');
   return null;
 }
+
+/** Lets browser tests read what the app holds without drawing it. */
+export function installTestHooks(read: { language: () => string | null; isReachable: () => boolean }) {
+  if (!isTestBuild || typeof window === 'undefined') return;
+  (window as unknown as { __testHooks: typeof read }).__testHooks = read;
+}

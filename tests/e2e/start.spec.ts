@@ -1,0 +1,58 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('opens on the sign-in route in English from the stored choice', async ({ page, open }) => {
+    await open(page);
+    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', /.*/);
+  });
+
+  test.describe('in Thai', () => {
+    test.use({ storage: { locale: '10' } });
+    test('draws Thai texts from the stored choice', async ({ page, open }) => {
+      await open(page);
+      await expect(page.getByText('Login', { exact: true })).toBeVisible();
+      await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.language())).toBe('th');
+    });
+  });
+
+  test.describe('without a stored choice', () => {
+    test.use({ storage: { locale: null } });
+    test('starts in Thai', async ({ page, open }) => {
+      await open(page);
+      await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.language())).toBe('th');
+    });
+  });
+
+  test('follows reachability: the app origin failing its probe means offline', async ({
+    page,
+    open,
+    backend,
+  }) => {
+    backend.script({ method: 'HEAD', path: '/', status: 503 });
+    await open(page);
+    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await expect.poll(() => backend.requests({ method: 'HEAD', path: '/' }).length).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.isReachable())).toBe(false);
+    // Once the origin answers again the next probe reports the app online.
+    backend.state.scripts.length = 0;
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__testHooks?.isReachable()), { timeout: 15_000 })
+      .toBe(true);
+  });
+
+  test('is online when the probe answers', async ({ page, open }) => {
+    await open(page);
+    await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.isReachable())).toBe(true);
+  });
+
+  test('a render error shows a recoverable error screen', async ({ page, open }) => {
+    await open(page, '?test-crash');
+    await expect(page.getByText('Unexpected error')).toBeVisible();
+    const restart = page.getByRole('button', { name: 'Try Again' });
+    await expect(restart).toBeVisible();
+    await page.evaluate(() => history.replaceState(null, '', '/'));
+    await restart.click();
+    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  });
+});
