@@ -1,6 +1,7 @@
 import type en from './en';
 
-const th: Record<keyof typeof en, string> = {
+// Thai texts, key for key with the English table (being completed).
+const th: Partial<Record<keyof typeof en, string>> = {
   organizationIdInputHeaderText: 'รหัสองค์กร',
   nextButtonText: 'ถัดไป',
 };
