@@ -40,6 +40,10 @@ jest.mock('./src/platform/alert', () => ({
   AlertHost: () => null,
 }));
 
+// ---- SMS (platform/sms) ----
+jest.mock('./src/platform/sms', () => ({ sendSms: jest.fn(async () => 'unknown') }));
+// ---- end SMS ----
+
 // ---- app restart ----
 jest.mock('./src/platform/restart', () => ({ restartApp: jest.fn() }));
 
@@ -67,6 +71,3 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-
-// ---- testing library: a cold transform cache makes the first render of a suite slow ----
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
