@@ -2,7 +2,15 @@
 // "Login" in headless Chromium, against a bare Expo web app built and measured the same way.
 // Further figures come from scripts/bench-*.mjs files, each exporting `run(context)`.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -55,12 +63,18 @@ function makeBareApp() {
   const dir = path.join(work, 'bare');
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bare', main: 'index.js', private: true }));
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', main: 'index.js', private: true }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     path.join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-      "function App() { return <View style={{ flex: 1 }}><Text>Login</Text></View>; }\nregisterRootComponent(App);\n",
+      'function App() { return <View style={{ flex: 1 }}><Text>Login</Text></View>; }\nregisterRootComponent(App);\n',
   );
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   return dir;
@@ -77,7 +91,10 @@ async function timeToLogin(distDir) {
   const { server } = createServer({ distDir });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking'],
+  });
   const times = [];
   try {
     for (let i = 0; i < LOADS; i++) {
@@ -132,7 +149,9 @@ async function main() {
   console.log(`first "Login" drawn, bare: ${bareTime.toFixed(0)} ms (median of ${LOADS})`);
   console.log(`start ratio: ${(appTime / bareTime).toFixed(2)} (aim: at most 1.5)`);
 
-  for (const file of readdirSync(path.join(root, 'scripts')).filter((f) => /^bench-.+\.mjs$/.test(f)).sort()) {
+  for (const file of readdirSync(path.join(root, 'scripts'))
+    .filter((f) => /^bench-.+\.mjs$/.test(f))
+    .sort()) {
     const mod = await import(pathToFileURL(path.join(root, 'scripts', file)).href);
     if (typeof mod.run === 'function') await mod.run({ root, work, appDist, chromiumPath, median, LOADS });
   }
