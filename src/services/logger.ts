@@ -73,9 +73,7 @@ export function redact(value: unknown, secrets: (string | null | undefined)[] = 
 
 const consoleSink: LogSink = (line, detail) => {
   if (typeof __DEV__ !== 'undefined' && !__DEV__) return;
-  // eslint-disable-next-line no-console
   if (detail === undefined) console.debug(line);
-  // eslint-disable-next-line no-console
   else console.debug(line, detail);
 };
 
