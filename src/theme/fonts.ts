@@ -3,14 +3,7 @@
 const files: Record<string, number> = {
   Kanit_400Regular: require('../resources/fonts/Kanit_400Regular.ttf'),
   Kanit_700Bold: require('../resources/fonts/Kanit_700Bold.ttf'),
+  icomoon: require('../resources/fonts/icomoon.ttf'),
 };
-
-let icons: number | undefined;
-try {
-  icons = require('../resources/fonts/icomoon.ttf');
-} catch {
-  icons = undefined;
-}
-if (icons !== undefined) files.icomoon = icons;
 
 export const fontFiles = files;
