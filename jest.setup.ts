@@ -71,3 +71,37 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// ---- push notifications ----
+// Tests drive the subscriptions through __emit* and read what was shown through the mocks.
+jest.mock('./src/platform/notifications', () => {
+  const listeners = {
+    token: new Set<(mockValue: string) => void>(),
+    message: new Set<(mockValue: unknown) => void>(),
+    opened: new Set<(mockValue: unknown) => void>(),
+  };
+  const subscribe =
+    <T,>(set: Set<(mockValue: T) => void>) =>
+    (listener: (mockValue: T) => void) => {
+      set.add(listener);
+      return () => void set.delete(listener);
+    };
+  return {
+    pushNotifications: {
+      hasPermission: jest.fn(async () => true),
+      requestPermission: jest.fn(async () => true),
+      getDeviceToken: jest.fn(async () => 'device-push-token'),
+      onTokenRefresh: jest.fn(subscribe(listeners.token)),
+      onForegroundMessage: jest.fn(subscribe(listeners.message)),
+      onNotificationOpened: jest.fn(subscribe(listeners.opened)),
+      getInitialNotification: jest.fn(async () => null),
+      createChannel: jest.fn(async () => undefined),
+      displayNotification: jest.fn(async () => undefined),
+      removeDeliveredNotification: jest.fn(async () => undefined),
+    },
+    __listeners: listeners,
+    __emitTokenRefresh: (mockValue: string) => listeners.token.forEach((l) => l(mockValue)),
+    __emitMessage: (mockValue: unknown) => listeners.message.forEach((l) => l(mockValue)),
+    __emitOpened: (mockValue: unknown) => listeners.opened.forEach((l) => l(mockValue)),
+  };
+});
