@@ -13,6 +13,7 @@ function loadFresh(): { i18n: I18n; englishReads: () => number } {
       },
     });
     jest.doMock('./en', () => ({ __esModule: true, default: counted }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     i18n = require('./index');
   });
   return { i18n, englishReads: () => reads };
