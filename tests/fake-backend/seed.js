@@ -89,7 +89,484 @@ function createDb(now = Date.now()) {
     });
   }
 
-  return { now, org, orgs: [org], users, tokens: {}, resources };
+  return {
+    now,
+    org,
+    orgs: [org],
+    users,
+    tokens: {},
+    resources,
+    ...createRecords(now, org, users, resources),
+  };
 }
 
-module.exports = { createDb, DEMO, NORMAL, VEHICLE_TYPES };
+// ---- the records the service routes answer from ----
+
+// Times of the back end are UTC texts without a zone designator.
+function utcText(ms) {
+  return new Date(ms).toISOString().replace(/\.\d{3}Z$/, '');
+}
+
+// Request times of trips and driving scores are the fleet's local time (Bangkok).
+const FLEET_OFFSET = '+07:00';
+const DAY = 86400000;
+
+const SEVERITY_TEXT = { 1: 'Emergency', 2: 'Security', 3: 'Major', 4: 'Minor' };
+
+// alarm type id -> name as the back end words it, and a value maker for its events.
+const ALARM_KINDS = [
+  { type: 5, title: 'Overspeeding Alarm', severity: 3, value: (i) => 80 + (i % 5) * 7.5 },
+  { type: 4, title: 'Engine On/Off Alarm', severity: 4, value: (i) => i % 2 === 0 },
+  { type: 9, title: 'Out of Radius Alarm', severity: 2, value: (i) => 1.2 + i / 10 },
+  { type: 10, title: 'Fuel Level Alarm', severity: 3, value: (i) => 15 + i },
+  { type: 13, title: 'External Power Cut Alarm', severity: 1, value: () => '' },
+  {
+    type: 11,
+    title: 'Paper Management',
+    severity: 2,
+    value: (i) => JSON.stringify({ paper: i % 2 ? 'tax_token' : 'fitness', expired: i % 3 === 0 }),
+  },
+  { type: 29, title: 'Device Unreachable Alarm', severity: 4, value: () => '' },
+  { type: 23, title: 'Harsh Brake Alarm', severity: 3, value: () => '' },
+  { type: 25, title: 'SOS Alarm', severity: 1, value: () => '' },
+  { type: 1, title: 'Geofence Alarm', severity: 2, value: () => 'Head office' },
+];
+
+const PLACES = [
+  {
+    name: 'Siam Paragon',
+    address: '991 Rama I Rd, Pathum Wan, Bangkok 10330',
+    location: [13.7462, 100.5347],
+  },
+  { name: 'Siam Square', address: 'Rama I Rd, Pathum Wan, Bangkok 10330', location: [13.7455, 100.5335] },
+  {
+    name: 'Chatuchak Weekend Market',
+    address: 'Kamphaeng Phet 2 Rd, Chatuchak, Bangkok 10900',
+    location: [13.7999, 100.5505],
+  },
+  {
+    name: 'Suvarnabhumi Airport',
+    address: 'Racha Thewa, Bang Phli, Samut Prakan 10540',
+    location: [13.69, 100.7501],
+  },
+  {
+    name: 'Don Mueang Airport',
+    address: 'Vibhavadi Rangsit Rd, Don Mueang, Bangkok 10210',
+    location: [13.9126, 100.6068],
+  },
+  { name: 'Lumphini Park', address: 'Rama IV Rd, Pathum Wan, Bangkok 10330', location: [13.7314, 100.5414] },
+  {
+    name: 'Kelpa Logistics Depot',
+    address: '55 Bang Na-Trat Rd, Bang Na, Bangkok 10260',
+    location: [13.6686, 100.6046],
+  },
+];
+
+const DISTRICTS = [
+  'Pathum Wan',
+  'Bang Rak',
+  'Sathon',
+  'Khlong Toei',
+  'Chatuchak',
+  'Bang Na',
+  'Huai Khwang',
+  'Din Daeng',
+];
+
+function square(lon, lat, half) {
+  return [
+    [
+      [lon - half, lat - half],
+      [lon + half, lat - half],
+      [lon + half, lat + half],
+      [lon - half, lat + half],
+      [lon - half, lat - half],
+    ],
+  ];
+}
+
+/** Points along a straight drive from one place to another, one a minute. */
+function drivePath(resource, startMs, from, to, steps) {
+  const points = [];
+  const bearing = (Math.atan2(to.lon - from.lon, to.lat - from.lat) * 180) / Math.PI;
+  for (let k = 0; k <= steps; k++) {
+    const f = k / steps;
+    points.push({
+      lat: Number((from.lat + (to.lat - from.lat) * f).toFixed(6)),
+      lon: Number((from.lon + (to.lon - from.lon) * f).toFixed(6)),
+      timestamp: utcText(startMs + k * 60000),
+      speed: k === 0 || k === steps ? 0 : 30 + ((k * 7) % 40),
+      bearing: Math.round((bearing + 360) % 360),
+    });
+  }
+  return points;
+}
+
+function createRecords(now, org, users, resources) {
+  const demo = users[0];
+  const dayStart = (daysAgo) => {
+    // Midnight in Bangkok, daysAgo days before today.
+    const local = new Date(now + 7 * 3600000);
+    return (
+      Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - 7 * 3600000 - daysAgo * DAY
+    );
+  };
+
+  // Organisation-wide alarm settings keyed by alarm type id text; 9, 10 and 16 show the
+  // doubled rows of the client's table, 28 is set up but never switched.
+  const globalAlarms = {};
+  const settings = [
+    [21, 1, 2],
+    [1, 1, 2],
+    [9, 1, 2],
+    [5, 1, 3, '80'],
+    [4, 1, 4],
+    [24, 2, 3],
+    [23, 1, 3],
+    [14, 2, 1],
+    [12, 2, 2],
+    [7, 1, 2],
+    [17, 2, 2],
+    [18, 1, 1],
+    [29, 1, 4],
+    [8, 2, 2],
+    [13, 1, 1],
+    [25, 1, 1],
+    [22, 1, 3, '11.5'],
+    [10, 1, 3],
+    [16, 2, 3],
+    [20, 2, 3],
+    [15, 2, 4],
+    [28, '', -1],
+    [27, 1, 3],
+    [26, 1, 4],
+    [11, 1, 2],
+  ];
+  for (const [type, status, severity, threshold] of settings) {
+    globalAlarms[String(type)] = {
+      status,
+      severity,
+      severity_text: SEVERITY_TEXT[severity] || '',
+      threshold: threshold === undefined ? '3.00' : threshold,
+    };
+  }
+
+  const alarmSettings = [
+    { id: 1, alarm_type: 1, org: org.id, severity: 2, threshold: '3.00', status: 1 },
+    { id: 2, alarm_type: 9, org: org.id, severity: 2, threshold: '3.00', status: 1 },
+    { id: 3, alarm_type: 5, org: org.id, severity: 3, resource: resources[0].id, threshold: '90', status: 1 },
+  ];
+
+  const alarmevents = [];
+  for (let i = 0; i < 36; i++) {
+    const kind = ALARM_KINDS[i % ALARM_KINDS.length];
+    const vehicle = resources[i % resources.length];
+    const at = now - (i * 47 + 3) * 60000;
+    const loc = vehicle.last_location.location;
+    alarmevents.push({
+      id: 5001 + i,
+      alarm_type: kind.type,
+      alarm_type_text: kind.title,
+      severity: kind.severity,
+      severity_text: SEVERITY_TEXT[kind.severity],
+      time: utcText(at),
+      vehicle_title: vehicle.vehicle_title,
+      license: vehicle.license,
+      driver: vehicle.driver_name,
+      value: kind.value(i),
+      radius_name: kind.type === 9 ? 'Home' : null,
+      seen: i % 4 === 3,
+      image_url: kind.type === 12 ? '/images/face-placeholder.png' : null,
+      vehicle_id: vehicle.vehicle_id,
+      resource_id: vehicle.id,
+      lat: Number((loc.lat + 0.001 * (i % 3)).toFixed(6)),
+      lng: Number((loc.lon - 0.001 * (i % 3)).toFixed(6)),
+    });
+  }
+
+  const geofences = [
+    {
+      id: 301,
+      name: 'Head office',
+      radius: 1.5,
+      latitude: '13.746200',
+      longitude: '100.534700',
+      status: 1,
+      status_text: 'Active',
+      radius_type: 0,
+      alarm: 1,
+      client: 3,
+    },
+    {
+      id: 302,
+      name: 'Depot',
+      radius: '2.25',
+      latitude: 13.6686,
+      longitude: 100.6046,
+      status: 2,
+      status_text: 'Inactive',
+      radius_type: 0,
+      alarm: 1,
+      client: 3,
+    },
+    {
+      id: 303,
+      name: 'Airport cargo',
+      radius: 3,
+      latitude: '13.690000',
+      longitude: '100.750100',
+      status: 1,
+      status_text: 'Active',
+      radius_type: 0,
+      alarm: 1,
+      client: 3,
+    },
+  ];
+
+  // Two trips a day for the last three days for every vehicle, with their paths.
+  const trips = [];
+  const paths = {};
+  let tripId = 9001;
+  resources.forEach((vehicle, v) => {
+    for (let d = 0; d < 3; d++) {
+      for (let t = 0; t < 2; t++) {
+        const start = dayStart(d) + (8 + t * 6 + (v % 3)) * 3600000;
+        if (start > now - 40 * 60000) continue;
+        const from = PLACES[(v + d + t) % PLACES.length];
+        const to = PLACES[(v + d + t + 2) % PLACES.length];
+        const points = drivePath(
+          vehicle,
+          start,
+          { lat: from.location[0], lon: from.location[1] },
+          { lat: to.location[0], lon: to.location[1] },
+          15,
+        );
+        const id = tripId++;
+        paths[id] = points;
+        trips.push({
+          id,
+          resource: vehicle.id,
+          start_address: from.address,
+          end_address: to.address,
+          start_time: points[0].timestamp,
+          end_time: points[points.length - 1].timestamp,
+          start_location: { lat: points[0].lat, lon: points[0].lon },
+          end_location: { lat: points[points.length - 1].lat, lon: points[points.length - 1].lon },
+          travelled_distance: Number((8 + ((v * 3 + d * 5 + t * 7) % 20) + 0.35).toFixed(2)),
+          trip_duration: 15 * 60,
+          average_speed: Number((32 + ((v + d + t) % 9) * 1.5).toFixed(1)),
+          total_fuel_used: Number((1.2 + ((v + t) % 4) * 0.4).toFixed(2)),
+          alarm_count: (v + d + t) % 4,
+          driving_behavior_alarm_count: (v + t) % 3,
+        });
+      }
+    }
+  });
+
+  const zones = [
+    {
+      id: 41,
+      name: 'Bang Rak',
+      address: 'Bang Rak, Bangkok',
+      geometry: { type: 'MultiPolygon', coordinates: [square(100.525, 13.728, 0.012)] },
+    },
+    {
+      id: 42,
+      name: 'Sathon',
+      address: 'Sathon, Bangkok',
+      geometry: { type: 'MultiPolygon', coordinates: [square(100.53, 13.715, 0.01)] },
+    },
+    {
+      id: 43,
+      name: 'Pathum Wan',
+      address: 'Pathum Wan, Bangkok',
+      geometry: { type: 'MultiPolygon', coordinates: [square(100.535, 13.745, 0.012)] },
+    },
+    {
+      id: 44,
+      name: 'Bang Na',
+      address: 'Bang Na, Bangkok',
+      geometry: { type: 'MultiPolygon', coordinates: [square(100.605, 13.668, 0.015)] },
+    },
+  ];
+  const polygons = [
+    {
+      id: 71,
+      name: 'City centre',
+      area: 'Bang Rak, Sathon',
+      geometry: {
+        type: 'MultiPolygon',
+        coordinates: [square(100.525, 13.728, 0.012), square(100.53, 13.715, 0.01)],
+      },
+      org: org.id,
+      type: 1,
+      properties: {},
+    },
+  ];
+  const outOfZoneAlarms = [
+    {
+      id: 81,
+      resource_id: resources[0].id,
+      polygon_id: 71,
+      severity: 2,
+      alarm_type_id: 21,
+      org_id: org.id,
+      status: 1,
+      threshold: '3.00',
+    },
+  ];
+
+  const fuelLogs = [];
+  for (let i = 0; i < 23; i++) {
+    const vehicle = resources[i % 4];
+    fuelLogs.push({
+      id: 601 + i,
+      fuel_type: (i % 3) + 1,
+      volume: Number((30 + (i % 7) * 2.5).toFixed(2)),
+      total_price: Number((1050 + (i % 7) * 87.5).toFixed(2)),
+      timestamp: new Date(now - i * DAY * 1.5).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+      meter_reading: 12000 + (23 - i) * 320,
+      vehicle_id: vehicle.vehicle_id,
+      vehicle_details: { title: vehicle.vehicle_title, license: vehicle.license },
+    });
+  }
+
+  const maintenanceTypes = [
+    { id: 1, name: 'Engine Oil' },
+    { id: 2, name: 'Oil Filter' },
+    { id: 3, name: 'Tyres' },
+    { id: 4, name: 'Brakes' },
+    { id: 5, name: 'Battery' },
+    { id: 6, name: 'Others' },
+  ];
+  const maintenanceLogs = [];
+  for (let i = 0; i < 14; i++) {
+    const vehicle = resources[i % 2];
+    const type = maintenanceTypes[i % maintenanceTypes.length];
+    const byMileage = i % 2 === 0;
+    maintenanceLogs.push({
+      id: 701 + i,
+      type: type.id,
+      type_text: type.name,
+      date_created: utcText(now - i * 9 * DAY),
+      parts_type: type.name + ' part',
+      quantity: 1 + (i % 3),
+      warning_alarm: i % 3 !== 0,
+      resource: vehicle.id,
+      cost: String(450 + i * 35),
+      details: 'Routine service ' + (i + 1),
+      alarm: byMileage ? 1 : 2,
+      ...(byMileage
+        ? { mileage: 20000 + i * 1000 }
+        : { next_date: new Date(now + (i + 1) * 10 * DAY).toISOString().slice(0, 10) }),
+    });
+  }
+
+  // Vehicle documents: kinds 1-6; some expired, some expiring within 30 days.
+  const PAPER_TITLES = {
+    1: 'Registration Paper',
+    2: 'Insurance Paper',
+    3: 'Fitness Paper',
+    4: 'Tax Token Paper',
+    5: 'Route Permit',
+    6: 'Others',
+  };
+  const documents = [];
+  let documentId = 801;
+  resources.slice(0, 6).forEach((vehicle, v) => {
+    for (let kind = 1; kind <= 4; kind++) {
+      if ((v + kind) % 5 === 0) continue;
+      const dueOffsetDays = ((v * 4 + kind * 11) % 90) - 20;
+      documents.push({
+        id: documentId++,
+        vehicle_id: vehicle.vehicle_id,
+        title: PAPER_TITLES[kind],
+        document_type: kind,
+        document_type_text: PAPER_TITLES[kind],
+        due_date: new Date(now + dueOffsetDays * DAY).toISOString().slice(0, 10),
+        vehicle_document: null,
+      });
+    }
+  });
+
+  const authorizedPersons = [
+    {
+      id: 901,
+      name: 'Anan P.',
+      faces: [{ image_url: '/images/face-1.png' }, { image_url: '/images/face-2.png' }],
+    },
+    { id: 902, name: 'Boonmee K.', faces: [{ image_url: '/images/face-3.png' }] },
+  ];
+  const drivers = resources.slice(0, 4).map((r, i) => ({
+    id: 401 + i,
+    name: r.driver_name,
+    phone: '08100001' + String(10 + i),
+    resource: r.id,
+  }));
+
+  const resourceImages = [];
+  resources.slice(0, 2).forEach((vehicle) => {
+    for (let i = 0; i < 13; i++) {
+      resourceImages.push({
+        id: resourceImages.length + 1,
+        resource: vehicle.id,
+        vehicle_id: vehicle.vehicle_id,
+        image_url: `/images/${vehicle.vehicle_id}-${i + 1}.jpg`,
+        timestamp: utcText(now - i * 3600000),
+      });
+    }
+  });
+
+  return {
+    zoneOffset: FLEET_OFFSET,
+    places: PLACES,
+    districts: DISTRICTS,
+    globalAlarms,
+    alarmSettings,
+    // per-vehicle alarm settings set through set_global_alarm with a resource id: "vehicle:type"
+    vehicleAlarms: { [`${resources[0].id}:5`]: { status: 1, severity: 3, threshold: '90', speed: '90' } },
+    alarmevents,
+    geofences,
+    trips,
+    paths,
+    zones,
+    polygons,
+    outOfZoneAlarms,
+    fuelLogs,
+    maintenanceTypes,
+    maintenanceLogs,
+    documents,
+    authorizedPersons,
+    drivers,
+    resourceImages,
+    // PIN flow: users with a PIN, the one-time code every phone receives, open transactions.
+    pins: { [demo.id]: '1234' },
+    pinFlowDisabled: false,
+    sosPhones: users.map((u) => u.phone),
+    otpCode: '4321',
+    otpTransactions: {},
+    pushTokens: {},
+    armed: {},
+    clientFeatures: { sharp_turn: true, live_stream: false },
+    billingAlarmTypes: ALARM_KINDS.map((k) => ({ id: k.type, name: k.title })),
+    utilityFeatures: {
+      [resources[0].id]: [{ feature_name: 'live_stream' }, { feature_name: 'take_picture' }],
+    },
+    engineCommands: [
+      { command: 'RELAY,0#', remark: 'Unlock the engine', response: 'RELAY:OFF OK' },
+      { command: 'RELAY,1#', remark: 'Lock the engine', response: 'RELAY:ON OK' },
+    ],
+    nextIds: {
+      alarm: 100,
+      polygon: 100,
+      outOfZone: 100,
+      geofence: 400,
+      fuel: 700,
+      maintenance: 800,
+      document: 900,
+      person: 950,
+    },
+  };
+}
+
+module.exports = { createDb, DEMO, NORMAL, VEHICLE_TYPES, SEVERITY_TEXT, utcText, DAY };
