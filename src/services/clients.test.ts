@@ -743,6 +743,14 @@ describe('edge cases of single clients', () => {
     expect(double.requests).toHaveLength(0);
   });
 
+  test('the report client sends no vehicle for the fleet entry and joins a list of graph types', async () => {
+    await report.fetchSummary(march1, march7, ['travelled_distance', 'fuel_consumed'], '0');
+    expect(double.last().url).toBe(
+      API +
+        '/report/api/day_summary/?from_date=01-03-2021&end_date=07-03-2021&graph_types=travelled_distance%2Cfuel_consumed&&quick_summary=true',
+    );
+  });
+
   test('an id holding "/" or "?" stays one path segment', async () => {
     await tracking.fetchResourceById('1/../2?x=1');
     expect(double.last().url).toBe(API + '/tracking/api/resource/1%2F..%2F2%3Fx%3D1/');

@@ -1,5 +1,5 @@
 // The REST clients, one module per back-end service, and the frame's failure type.
-export { isRestFailure, type RestFailure } from './rest';
+export { isRestFailure, type FormFields, type FormInput, type FormValue, type RestFailure } from './rest';
 export * from './types';
 export * from './userService';
 export * from './clientService';

@@ -19,6 +19,15 @@ export function formatCalendarDate(date: CalendarDate, format: 'DD-MM-YYYY' | 'Y
   return value.format(format);
 }
 
+/** The fleet-wide "All Resource" entry has id 0: it sends no vehicle. */
+function vehicleOf(resourceId: VehicleId): VehicleId {
+  return resourceId === '0' ? undefined : resourceId;
+}
+
+function graphTypesText(graphTypes: string | string[]): string {
+  return Array.isArray(graphTypes) ? graphTypes.join(',') : graphTypes;
+}
+
 export function fetchVehicleDriverCount(): Promise<VehicleDriverCount> {
   return restCall({
     name: 'fetchVehicleDriverCount',
@@ -32,7 +41,7 @@ export function fetchVehicleDriverCount(): Promise<VehicleDriverCount> {
 export async function fetchSummary(
   fromDate: CalendarDate,
   toDate: CalendarDate,
-  graphTypes: string,
+  graphTypes: string | string[],
   resourceId?: VehicleId,
 ): Promise<DaySummary> {
   return restCall({
@@ -45,9 +54,9 @@ export async function fetchSummary(
       '&end_date=' +
       q(formatCalendarDate(toDate, 'DD-MM-YYYY')) +
       '&graph_types=' +
-      q(graphTypes) +
+      q(graphTypesText(graphTypes)) +
       '&' +
-      opt('&resource_id=', resourceId) +
+      opt('&resource_id=', vehicleOf(resourceId)) +
       '&quick_summary=true',
   });
 }
@@ -67,7 +76,7 @@ export async function fetchAlarmStatistics(
       '&end_date=' +
       q(formatCalendarDate(toDate, 'DD-MM-YYYY')) +
       '&' +
-      opt('&resource_id=', resourceId) +
+      opt('&resource_id=', vehicleOf(resourceId)) +
       '&quick_summary=true',
   });
 }
@@ -87,7 +96,7 @@ export async function fetchPerformanceData(
       '&to=' +
       q(formatCalendarDate(toDate, 'YYYY-MM-DD')) +
       '&' +
-      opt('&resource_id=', resourceId) +
+      opt('&resource_id=', vehicleOf(resourceId)) +
       '&quick_summary=true',
   });
 }
