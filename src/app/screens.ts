@@ -14,7 +14,7 @@ export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   OrgFound: PlaceholderScreen,
   LoginSuccess: PlaceholderScreen,
   VehicleDetailsAndroid: PlaceholderScreen,
-  VehicleSearch: PlaceholderScreen,
+  VehicleSearch: lazyScreen(() => import('../screens/tracking/VehicleSearch')),
   AlarmeventReplay: PlaceholderScreen,
   ViewStats: PlaceholderScreen,
   Trend: PlaceholderScreen,
