@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import Login from '../screens/account/Login';
 import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { RootRouteName } from './routes';
@@ -10,9 +11,9 @@ void lazyScreen;
 
 /** The screen component of each root route. */
 export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
-  Login: PlaceholderScreen,
-  OrgFound: PlaceholderScreen,
-  LoginSuccess: PlaceholderScreen,
+  Login,
+  OrgFound: lazyScreen(() => import('../screens/account/OrgFound')),
+  LoginSuccess: lazyScreen(() => import('./MainTabs')),
   VehicleDetailsAndroid: PlaceholderScreen,
   VehicleSearch: lazyScreen(() => import('../screens/tracking/VehicleSearch')),
   AlarmeventReplay: PlaceholderScreen,
@@ -20,9 +21,9 @@ export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   Trend: PlaceholderScreen,
   TripHistory: PlaceholderScreen,
   TripDetails: PlaceholderScreen,
-  ViewProfile: PlaceholderScreen,
-  EditField: PlaceholderScreen,
-  CheckPassword: PlaceholderScreen,
+  ViewProfile: lazyScreen(() => import('../screens/account/ViewProfile')),
+  EditField: lazyScreen(() => import('../screens/account/EditField')),
+  CheckPassword: lazyScreen(() => import('../screens/account/CheckPassword')),
   AlarmPreferences: PlaceholderScreen,
   Geofences: PlaceholderScreen,
   CreateGeofence: PlaceholderScreen,
@@ -44,7 +45,7 @@ export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   SetPin: PlaceholderScreen,
   SetPinStep1: PlaceholderScreen,
   UpdatePin: PlaceholderScreen,
-  Forget: PlaceholderScreen,
+  Forget: lazyScreen(() => import('../screens/account/Forget')),
   PaperInfo: PlaceholderScreen,
   PaperInfoDetails: PlaceholderScreen,
 };

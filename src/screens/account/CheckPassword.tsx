@@ -1,0 +1,91 @@
+// Asks for the current password once more before it may be changed.
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import Br from '../../components/Br';
+import Button from '../../components/Button';
+import InputWithHeader from '../../components/InputWithHeader';
+import KelpaIcon from '../../components/KelpaIcon';
+import Spinner from '../../components/Spinner';
+import { AppConstants } from '../../core/constants';
+import { translate } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { fetchToken } from '../../services/userService';
+import { bigButtonStyle, color } from '../../theme';
+import {
+  BottomOfflineBanner,
+  KeyboardFrame,
+  paramsOf,
+  useMounted,
+  type AccountScreenProps,
+} from './screenKit';
+
+type CheckPasswordParams = { text?: string; id?: number | string; email?: string };
+
+export default function CheckPassword({ navigation, route }: AccountScreenProps) {
+  const mounted = useMounted();
+  const [params] = useState(() => paramsOf<CheckPasswordParams>(route));
+  const [password, setPassword] = useState('');
+  const [showSpinner, setShowSpinner] = useState(false);
+
+  const verifyPassword = async () => {
+    Keyboard.dismiss();
+    setShowSpinner(true);
+    try {
+      // Only whether the back end accepts the password counts; its token is not kept.
+      await fetchToken({ email: typeof params.email === 'string' ? params.email : '', password });
+      if (!mounted.current) return;
+      navigation.navigate(AppConstants.editFieldScreen, {
+        header: typeof params.text === 'string' ? params.text : '',
+        text: '',
+        id: params.id,
+        field: 'password',
+        securityEnabled: true,
+        previousScreen: AppConstants.viewProfileScreen,
+      });
+    } catch {
+      if (mounted.current) showAlert(translate(AppConstants.verificationFailedMsgKey));
+    } finally {
+      if (mounted.current) setShowSpinner(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <KeyboardFrame style={styles.content}>
+        <KelpaIcon
+          name={AppConstants.closeIcon}
+          size={28}
+          color={color.dark}
+          onPress={() => navigation.goBack()}
+        />
+        <Br h={16} />
+        <InputWithHeader
+          autoFocus
+          secureTextEntry
+          autoCapitalize="none"
+          headerText={translate(AppConstants.currentPasswordHeaderTextKey)}
+          placeholder={translate(AppConstants.currentPasswordPlaceholderKey)}
+          value={password}
+          onChangeText={setPassword}
+          underlineColor={color.primary}
+        />
+        <Br h={32} />
+        <Button
+          {...bigButtonStyle.defaultWithIcon}
+          title={translate(AppConstants.verifyKey)}
+          icon={{ name: 'navigation-arrow-forward', color: color.light }}
+          iconRight
+          onPress={verifyPassword}
+        />
+      </KeyboardFrame>
+      <BottomOfflineBanner />
+      <Spinner visible={showSpinner} overlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  content: { paddingTop: 32, paddingHorizontal: 16 },
+});

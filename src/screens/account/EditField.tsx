@@ -1,0 +1,120 @@
+// Edits one field of the user record, or in password mode asks for the new password twice,
+// and saves it at once.
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import Br from '../../components/Br';
+import Button from '../../components/Button';
+import InputWithHeader from '../../components/InputWithHeader';
+import KelpaIcon from '../../components/KelpaIcon';
+import Spinner from '../../components/Spinner';
+import { AppConstants } from '../../core/constants';
+import { _setUser } from '../../core/storage';
+import { _navigateBack, type ReturnParams } from '../../core/utils';
+import { translate } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { updateUserDetails } from '../../services/userService';
+import { bigButtonStyle, color, font } from '../../theme';
+import { canSave, formKeyFor, matchLine, saveFailureAlert, successMessage } from './profileRules';
+import {
+  BottomOfflineBanner,
+  KeyboardFrame,
+  paramsOf,
+  useMounted,
+  type AccountScreenProps,
+} from './screenKit';
+
+export type EditFieldParams = ReturnParams & {
+  header?: string;
+  text?: string;
+  id?: number | string;
+  /** The user-record field being edited; without it the English header names it. */
+  field?: string;
+  securityEnabled?: boolean;
+};
+
+export default function EditField(props: AccountScreenProps) {
+  const mounted = useMounted();
+  const [params] = useState(() => paramsOf<EditFieldParams>(props.route));
+  const header = typeof params.header === 'string' ? params.header : '';
+  const securityEnabled = params.securityEnabled === true;
+  const [text, setText] = useState(typeof params.text === 'string' ? params.text : '');
+  const [retype, setRetype] = useState('');
+  const [showSpinner, setShowSpinner] = useState(false);
+
+  const close = () => _navigateBack(props);
+
+  const saveEditedField = async () => {
+    Keyboard.dismiss();
+    setShowSpinner(true);
+    const formKey = formKeyFor(params.field, params.header);
+    try {
+      // A field without a form key has nothing to send; that must not read as saved.
+      if (formKey === null) throw { message: '' };
+      const updated = await updateUserDetails(params.id as number, [[formKey, text]]);
+      if (updated && typeof updated === 'object' && !Array.isArray(updated)) await _setUser(updated);
+      if (!mounted.current) return;
+      showAlert(translate(AppConstants.successAlertKey), successMessage(header));
+      setShowSpinner(false);
+      close();
+    } catch (failure) {
+      if (!mounted.current) return;
+      const alert = saveFailureAlert(failure, formKey);
+      showAlert(alert.title, alert.message);
+      setShowSpinner(false);
+    }
+  };
+
+  const line = securityEnabled ? matchLine(text, retype) : null;
+  return (
+    <View style={styles.page}>
+      <KeyboardFrame style={styles.content}>
+        <KelpaIcon name={AppConstants.closeIcon} size={28} color={color.dark} onPress={close} />
+        <Br h={16} />
+        <InputWithHeader
+          autoFocus
+          headerText={securityEnabled ? 'New ' + header : header}
+          secureTextEntry={securityEnabled}
+          autoCapitalize={securityEnabled ? 'none' : undefined}
+          value={text}
+          onChangeText={setText}
+          underlineColor={color.primary}
+        />
+        {securityEnabled ? (
+          <>
+            <Br h={16} />
+            <InputWithHeader
+              headerText={'Re-type New ' + header}
+              secureTextEntry
+              autoCapitalize="none"
+              value={retype}
+              onChangeText={setRetype}
+              underlineColor={color.primary}
+            />
+          </>
+        ) : null}
+        {line ? (
+          <Text style={[styles.match, { color: line.matched ? color.primary : color.error }]}>
+            {line.text}
+          </Text>
+        ) : null}
+        <Br h={32} />
+        <Button
+          {...bigButtonStyle.defaultWithIcon}
+          title={translate(AppConstants.saveBtnTitleKey)}
+          icon={{ name: 'navigation-check', color: color.light }}
+          disabled={!canSave(text, retype, securityEnabled)}
+          onPress={saveEditedField}
+        />
+      </KeyboardFrame>
+      <BottomOfflineBanner />
+      <Spinner visible={showSpinner} overlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  content: { paddingTop: 32, paddingHorizontal: 16 },
+  match: { marginTop: 12, textAlign: 'center', fontFamily: font.normal, fontSize: 13 },
+});

@@ -1,0 +1,126 @@
+// Forgotten password: asks the user service to mail reset instructions to an address.
+import React, { useState } from 'react';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import Br from '../../components/Br';
+import Button from '../../components/Button';
+import Header from '../../components/Header';
+import InputWithHeader from '../../components/InputWithHeader';
+import KelpaIcon from '../../components/KelpaIcon';
+import Spinner from '../../components/Spinner';
+import { AppConstants } from '../../core/constants';
+import { _navigateBack } from '../../core/utils';
+import { translate } from '../../i18n';
+import { sendPasswordResetMail } from '../../services/userService';
+import { bigButtonStyle, color, font } from '../../theme';
+import { mailPicture } from './pictures';
+import { KeyboardFrame, titlePlacement, useMounted, type AccountScreenProps } from './screenKit';
+
+export default function Forget(props: AccountScreenProps) {
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [showSpinner, setShowSpinner] = useState(false);
+  const [userNotFound, setUserNotFound] = useState(false);
+  const [userFound, setUserFound] = useState(false);
+
+  const leave = () => _navigateBack(props);
+
+  const checkEligibility = async () => {
+    Keyboard.dismiss();
+    setShowSpinner(true);
+    try {
+      await sendPasswordResetMail(email);
+      if (!mounted.current) return;
+      setShowSpinner(false);
+      setUserNotFound(false);
+      setUserFound(true);
+    } catch {
+      if (!mounted.current) return;
+      setUserNotFound(true);
+      setShowSpinner(false);
+    }
+  };
+
+  const onChangeEmail = (text: string) => {
+    setEmail(text);
+    setUserNotFound(false);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Header
+        backgroundColor={color.primary}
+        statusBarProps={{ backgroundColor: color.primary, barStyle: 'light-content' }}
+        placement={titlePlacement}
+        centerComponent={{ text: 'Forgot Password', style: styles.title }}
+        leftIcon={{ name: AppConstants.closeIcon, size: 28, color: color.light, onPress: leave }}
+      />
+      {userFound ? (
+        <View style={styles.confirmation}>
+          <View style={styles.flex} />
+          <Image source={mailPicture} style={styles.mail} resizeMode="contain" />
+          <Text style={styles.message}>{AppConstants.forgetPasswordSuccessMessage}</Text>
+          <View style={styles.flex} />
+          <Button {...bigButtonStyle.default} title={AppConstants.okay} onPress={leave} />
+          <Br h={16} />
+        </View>
+      ) : (
+        <KeyboardFrame style={styles.form}>
+          <View style={styles.box}>
+            <KelpaIcon name={AppConstants.mailIcon} size={28} color={color.primary} />
+            <InputWithHeader
+              containerStyle={styles.input}
+              headerText={AppConstants.emailHeaderText}
+              placeholder={translate(AppConstants.emailInputPlaceHolderKey)}
+              autoCapitalize="none"
+              keyboardType={AppConstants.emailKeyBoardType}
+              value={email}
+              onChangeText={onChangeEmail}
+            />
+          </View>
+          <Br h={16} />
+          <Button
+            {...bigButtonStyle.default}
+            title={AppConstants.submit}
+            disabled={email === ''}
+            onPress={checkEligibility}
+          />
+          {userNotFound ? (
+            <View style={styles.notFound} accessibilityRole="alert">
+              <KelpaIcon name={AppConstants.errorIcon} size={15} color={color.warning} />
+              <Text style={styles.notFoundText}>{AppConstants.userNotFoundText}</Text>
+            </View>
+          ) : null}
+        </KeyboardFrame>
+      )}
+      <Spinner visible={showSpinner} overlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  title: { color: color.light, fontFamily: font.normal, fontSize: 18 },
+  flex: { flex: 1 },
+  form: { padding: 16 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.light0,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  input: { flex: 1, marginLeft: 12 },
+  notFound: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginHorizontal: 16 },
+  notFoundText: { flex: 1, marginLeft: 6, color: color.warning, fontFamily: font.normal, fontSize: 12 },
+  confirmation: { flex: 1, padding: 16 },
+  mail: { width: 100, height: 100, alignSelf: 'center' },
+  message: {
+    marginTop: 16,
+    textAlign: 'center',
+    color: color.dark,
+    fontFamily: font.normal,
+    fontSize: 15,
+  },
+});

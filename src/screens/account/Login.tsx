@@ -1,0 +1,103 @@
+// Organisation sign-in, and the automatic sign-in with the stored token at every start.
+import React, { useEffect, useState } from 'react';
+import { Image, Keyboard, Text, View } from 'react-native';
+
+import Button from '../../components/Button';
+import InputWithHeader from '../../components/InputWithHeader';
+import { AppConstants } from '../../core/constants';
+import { _getToken, _setToken } from '../../core/storage';
+import { translate } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { getOrg } from '../../services/clientService';
+import { refreshToken } from '../../services/userService';
+import { buttonStyle, color, commonStyles } from '../../theme';
+import { brandPicture } from './pictures';
+import { SignInFrame, useMounted, type AccountScreenProps } from './screenKit';
+import { fetchAndSetUser, signInStyles as styles } from './signInKit';
+import { UNUSABLE_ANSWER, organizationOf, signInFailureAlert, tokenOf } from './signInRules';
+
+export default function Login({ navigation }: AccountScreenProps) {
+  const mounted = useMounted();
+  const [showOverlaySpinner, setShowOverlaySpinner] = useState(true);
+  const [showLoginSpinner, setShowLoginSpinner] = useState(false);
+  const [org, setOrg] = useState('');
+
+  useEffect(() => {
+    // Renews the stored token; any failure is silent and reveals the panel.
+    const manageLogin = async () => {
+      try {
+        const reply = await refreshToken({ token: await _getToken() });
+        const token = tokenOf(reply);
+        if (token === null) return;
+        await _setToken(token);
+        await fetchAndSetUser();
+        if (mounted.current) navigation.navigate(AppConstants.loginSuccessScreen);
+      } catch {
+        // Not signed in: the panel shows.
+      } finally {
+        if (mounted.current) setShowOverlaySpinner(false);
+      }
+    };
+    void manageLogin();
+    // Once per start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loginPressed = async () => {
+    Keyboard.dismiss();
+    setShowLoginSpinner(true);
+    try {
+      const orgDetails = organizationOf(await getOrg(org));
+      if (orgDetails === null) throw UNUSABLE_ANSWER;
+      await fetchAndSetUser();
+      if (mounted.current) {
+        navigation.navigate(AppConstants.orgFoundScreen, { org_id: org, org_details: orgDetails });
+      }
+    } catch (failure) {
+      if (mounted.current) {
+        const alert = signInFailureAlert(failure);
+        showAlert(alert.title, alert.message);
+      }
+    } finally {
+      if (mounted.current) setShowLoginSpinner(false);
+    }
+  };
+
+  const forgotPasswordPressed = () => {
+    Keyboard.dismiss();
+    navigation.navigate('Forget');
+  };
+
+  return (
+    <SignInFrame busy={showOverlaySpinner}>
+      <Image source={brandPicture} style={[commonStyles.logoStyle, styles.logo]} resizeMode="contain" />
+      <View style={commonStyles.emptyViewStyle} />
+      <Text style={styles.title} accessibilityRole="header">
+        {translate(AppConstants.signInLabelKey)}
+      </Text>
+      <InputWithHeader
+        headerText={translate(AppConstants.organizationIdInputHeaderTextKey)}
+        placeholder={translate(AppConstants.organizationIdInputPlaceHolderKey)}
+        underlineColor={color.primary}
+        autoCapitalize="none"
+        keyboardType={AppConstants.emailKeyBoardType}
+        value={org}
+        onChangeText={setOrg}
+      />
+      <Button
+        {...buttonStyle.default}
+        containerStyle={[buttonStyle.default.containerStyle, styles.button]}
+        title={translate(AppConstants.nextButtonTextKey)}
+        disabled={org === ''}
+        loading={showLoginSpinner}
+        onPress={loginPressed}
+      />
+      <Button
+        type="clear"
+        title="Forgot Password"
+        containerStyle={styles.centre}
+        onPress={forgotPasswordPressed}
+      />
+    </SignInFrame>
+  );
+}

@@ -1,0 +1,150 @@
+// The More tab: the signed-in user's name, the menu of further screens, the language choice
+// and sign-out.
+import React, { useEffect, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Header from '../../components/Header';
+import KelpaIcon from '../../components/KelpaIcon';
+import { AppConstants } from '../../core/constants';
+import { _getData, _getUser, _removeData, _setData, getPlainItem } from '../../core/storage';
+import { returnToRoute } from '../../core/utils';
+import { setI18nConfig, translate } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { restartApp } from '../../platform/restart';
+import { logLine } from '../../services/logger';
+import { deleteFirebaseToken } from '../../services/userService';
+import { color, font } from '../../theme';
+import LanguageSheet from './LanguageSheet';
+import {
+  LOCALE_TYPE,
+  languageName,
+  languageOfCode,
+  languageTextOf,
+  menuItems,
+  selectedLocaleOf,
+  userTitle,
+  type MenuItem,
+} from './moreRules';
+import { titlePlacement, useMounted, type AccountScreenProps } from './screenKit';
+
+const LOG = 'MoreScreen';
+
+export default function MoreScreen({ navigation }: AccountScreenProps) {
+  const mounted = useMounted();
+  const [user, setUser] = useState<unknown>(null);
+  // Texts are taken once, when the screen is created; item 9 follows the language in use.
+  const [options, setOptions] = useState<MenuItem[]>(() => menuItems('Thai'));
+  const [selectedLocale, setSelectedLocale] = useState<string | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const setLanguageText = (text: string) =>
+    setOptions((items) => items.map((item) => (item.action === 'language' ? { ...item, text } : item)));
+
+  useEffect(() => {
+    void _getUser().then((stored) => mounted.current && setUser(stored));
+    const loadSelectedLocale = async () => {
+      try {
+        const record = await _getData({ type: LOCALE_TYPE });
+        logLine(LOG, 'loadSelectedLocale -> selectedLocale', record);
+        if (!mounted.current) return;
+        setLanguageText(languageTextOf(record));
+        setSelectedLocale(selectedLocaleOf(record));
+      } catch {
+        // An unreadable choice leaves the item as it is.
+      }
+    };
+    void loadSelectedLocale();
+  }, [mounted]);
+
+  const updateLanguage = async (code: string) => {
+    setSelectedLocale(code);
+    setLanguageText(languageName(code));
+    setI18nConfig(languageOfCode(code));
+    try {
+      await _setData({ type: LOCALE_TYPE, payload: code });
+    } catch {
+      // Not stored: no restart, the stored choice stays.
+      return;
+    }
+    await restartApp();
+  };
+
+  const setLocaleHandler = (code: string) => {
+    setSheetOpen(false);
+    showAlert('Alert', 'Do you want to reload app to update language?', [
+      { text: translate(AppConstants.yesKey), onPress: () => void updateLanguage(code) },
+      { text: translate(AppConstants.noKey) },
+    ]);
+  };
+
+  const signOut = async () => {
+    try {
+      const token = await getPlainItem(AppConstants.firebaseTokenKey);
+      logLine(LOG, 'signOut -> firebaseToken');
+      await deleteFirebaseToken({ fcmToken: token ?? '' });
+    } catch {
+      // The device stays registered; sign-out goes on.
+    }
+    returnToRoute(navigation, 'Login');
+    void _removeData({ type: AppConstants.tokenType }).catch(() => undefined);
+  };
+
+  const itemPressed = (item: MenuItem) => {
+    if (item.action === 'language') {
+      setSheetOpen(true);
+    } else if (item.action === 'signOut') {
+      showAlert(translate(AppConstants.signOutAlertKey), '', [
+        { text: translate(AppConstants.yesKey), onPress: () => void signOut() },
+        { text: translate(AppConstants.noKey) },
+      ]);
+    } else {
+      navigation.navigate(item.action.route);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Header
+        backgroundColor={color.primary}
+        placement={titlePlacement}
+        centerComponent={{ text: userTitle(user), style: styles.title }}
+      />
+      <FlatList
+        data={options}
+        keyExtractor={(item) => item.key}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => itemPressed(item)}
+            android_ripple={Platform.OS === 'android' ? { color: color.darkS1 } : undefined}
+            style={({ pressed }) => [styles.row, pressed && Platform.OS === 'ios' && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={item.text}
+          >
+            <KelpaIcon name={item.iconName} size={24} color={color.dark} />
+            <Text style={styles.text}>{item.text}</Text>
+          </Pressable>
+        )}
+      />
+      <LanguageSheet
+        visible={sheetOpen}
+        selectedLocale={selectedLocale}
+        onClose={() => setSheetOpen(false)}
+        onChoose={setLocaleHandler}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  title: { color: color.light, fontFamily: font.normal, fontSize: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { opacity: 0.6 },
+  text: { marginLeft: 16, fontFamily: font.normal, fontSize: 15, color: color.dark },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: color.darkS1, marginLeft: 56 },
+});

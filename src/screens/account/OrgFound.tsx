@@ -1,0 +1,101 @@
+// Password sign-in at the organisation the look-up found.
+import React, { useState } from 'react';
+import { Image, Keyboard, Text, View } from 'react-native';
+
+import Br from '../../components/Br';
+import Button from '../../components/Button';
+import InputWithHeader from '../../components/InputWithHeader';
+import { AppConstants } from '../../core/constants';
+import { _setToken } from '../../core/storage';
+import { translate } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import type { Organization } from '../../services/types';
+import { fetchToken } from '../../services/userService';
+import { buttonStyle, color, commonStyles } from '../../theme';
+import { SignInFrame, paramsOf, useMounted, type AccountScreenProps } from './screenKit';
+import { fetchAndSetUser, signInStyles as styles } from './signInKit';
+import { UNUSABLE_ANSWER, orgLogoUri, orgTitle, signInFailureAlert, tokenOf } from './signInRules';
+
+export default function OrgFound({ navigation, route }: AccountScreenProps) {
+  const mounted = useMounted();
+  // Taken once, when the screen is created.
+  const [orgDetails] = useState(() => paramsOf<{ org_details: Organization }>(route).org_details ?? null);
+  const [showLoginSpinner, setShowLoginSpinner] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  const loginPressed = async () => {
+    Keyboard.dismiss();
+    setShowLoginSpinner(true);
+    try {
+      const token = tokenOf(await fetchToken({ email, password }));
+      if (token === null) throw UNUSABLE_ANSWER;
+      await _setToken(token);
+      await fetchAndSetUser();
+      if (mounted.current) navigation.navigate(AppConstants.loginSuccessScreen);
+    } catch (failure) {
+      if (mounted.current) {
+        const alert = signInFailureAlert(failure);
+        showAlert(alert.title, alert.message);
+      }
+    } finally {
+      if (mounted.current) setShowLoginSpinner(false);
+    }
+  };
+
+  const forgotPasswordPressed = () => {
+    Keyboard.dismiss();
+    navigation.navigate('Forget');
+  };
+
+  const logo = orgLogoUri(orgDetails);
+  return (
+    <SignInFrame busy={false}>
+      {logo !== AppConstants.textBlank ? (
+        <Image
+          source={{ uri: logo }}
+          style={[commonStyles.logoStyle, styles.logo]}
+          resizeMode="contain"
+          accessibilityLabel={typeof orgDetails?.org_name === 'string' ? orgDetails.org_name : undefined}
+        />
+      ) : null}
+      <View style={commonStyles.emptyViewStyle} />
+      <Text style={styles.title} accessibilityRole="header">
+        {orgTitle(orgDetails)}
+      </Text>
+      <InputWithHeader
+        headerText={translate(AppConstants.emailInputHeaderTextKey)}
+        placeholder={translate(AppConstants.emailInputPlaceHolderKey)}
+        underlineColor={color.primary}
+        autoCapitalize="none"
+        keyboardType={AppConstants.emailKeyboardType}
+        value={email}
+        onChangeText={setEmail}
+      />
+      <Br h={10} />
+      <InputWithHeader
+        headerText={translate(AppConstants.passwordInputHeaderTextKey)}
+        placeholder={translate(AppConstants.passwordInputPlaceHolderKey)}
+        underlineColor={color.primary}
+        secureTextEntry
+        autoCapitalize="none"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <Button
+        {...buttonStyle.default}
+        containerStyle={[buttonStyle.default.containerStyle, styles.button]}
+        title={translate(AppConstants.singInButtonTextKey)}
+        disabled={email === '' || password === ''}
+        loading={showLoginSpinner}
+        onPress={loginPressed}
+      />
+      <Button
+        type="clear"
+        title="Forgot Password"
+        containerStyle={styles.centre}
+        onPress={forgotPasswordPressed}
+      />
+    </SignInFrame>
+  );
+}

@@ -1,0 +1,103 @@
+// Pieces the account screens share: screen props, the mounted flag, the title-bar look and
+// the sign-in frame.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useEffect, useRef } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import OfflineBanner from '../../components/OfflineBanner';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
+import { useIsReachable } from '../../core/store';
+import { WIDTH, color } from '../../theme';
+
+export type AccountScreenProps = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+/** The route's params, or an empty record. */
+export function paramsOf<T extends object>(route: { params?: object | undefined } | undefined): Partial<T> {
+  const params = route?.params;
+  return params && typeof params === 'object' ? (params as Partial<T>) : {};
+}
+
+/** True between mount and unmount: answers that arrive later change nothing. */
+export function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Title bars stand on the left on Android and in the centre on iOS. */
+export const titlePlacement: 'left' | 'center' = Platform.OS === 'ios' ? 'center' : 'left';
+export const backGlyph = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
+
+/** Lifts its content out of the keyboard's way on iOS; a touch outside a control closes it. */
+export function KeyboardFrame({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Pressable style={[styles.fill, style]} onPress={Keyboard.dismiss} accessible={false}>
+        {children}
+      </Pressable>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The frame of both sign-in screens: a centred panel, or the full-screen spinner. */
+export function SignInFrame({ busy, children }: { busy: boolean; children: React.ReactNode }) {
+  const isReachable = useIsReachable();
+  return (
+    <KeyboardFrame style={styles.centred}>
+      {busy ? <SpinnerOverlay /> : <View style={styles.panel}>{children}</View>}
+      {isReachable ? null : (
+        <View style={styles.banner}>
+          <OfflineBanner />
+        </View>
+      )}
+    </KeyboardFrame>
+  );
+}
+
+/** The offline banner near the bottom of a form screen. */
+export function BottomOfflineBanner() {
+  const isReachable = useIsReachable();
+  if (isReachable) return null;
+  return (
+    <View style={styles.banner}>
+      <OfflineBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', backgroundColor: color.lightS3 },
+  panel: {
+    width: WIDTH * 0.9,
+    borderRadius: 3,
+    padding: 20,
+    backgroundColor: color.light,
+    ...color.shadowLow,
+  },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 50 },
+});
