@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import Spinner from '../../../components/Spinner';
+import { AppConstants } from '../../../core/constants';
+import { getPlainItem } from '../../../core/storage';
+import { returnToRoute } from '../../../core/utils';
+import { translate } from '../../../i18n';
+import { showAlert, simpleAlert } from '../../../platform/alert';
+import { setPin, updatePin } from '../../../services/clientService';
+import { logLine } from '../../../services/logger';
+import { getRemoteEngineCommand } from '../../../services/trackingService';
+import type { RemoteEngineCommand } from '../../../services/types';
+import { color, font } from '../../../theme';
+import CloseHeader from './CloseHeader';
+import {
+  EMPTY_BOXES,
+  boxReaction,
+  endEntry,
+  requestsFor,
+  withBox,
+  type BoxIndex,
+  type Boxes,
+  type NewPinScreen,
+} from './engineRules';
+import { RESOURCE_ID_KEY, useMounted, type EngineNavigation, type EngineRoute } from './navigation';
+import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
+
+type Props = {
+  navigation: EngineNavigation;
+  route?: EngineRoute<{ transactionId: string }>;
+  screen: NewPinScreen;
+};
+
+function failureDetail(failure: unknown) {
+  if (failure === null || typeof failure !== 'object') return undefined;
+  const { status, body } = failure as { status?: unknown; body?: unknown };
+  return { status, body };
+}
+
+/** The new PIN, typed twice; "SetPin" then opens the engine commands, "UpdatePin" the PIN
+ * entry again. */
+export default function NewPin({ navigation, route, screen }: Props) {
+  const [boxes, setBoxes] = useState<Boxes>(EMPTY_BOXES);
+  const [pinCode, setPinCode] = useState('');
+  const [isLoading, setLoading] = useState(false);
+  const boxesNow = useRef<Boxes>(EMPTY_BOXES);
+  const pinCodeNow = useRef('');
+  const [transactionId] = useState(() =>
+    typeof route?.params?.transactionId === 'string' ? route.params.transactionId : '',
+  );
+  const resourceId = useRef<Promise<string | null> | null>(null);
+  // The transaction id is spent once the PIN is set: later confirmations skip `setPin`.
+  const pinSet = useRef(false);
+  const busy = useRef(false);
+  const inputs = useRef<PinBoxesHandle>(null);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    inputs.current?.focus(0);
+    resourceId.current = getPlainItem(RESOURCE_ID_KEY);
+  }, []);
+
+  const showBoxes = (next: Boxes, first: string) => {
+    boxesNow.current = next;
+    pinCodeNow.current = first;
+    setBoxes(next);
+    setPinCode(first);
+  };
+
+  const setInitialState = () => {
+    if (!mounted.current) return;
+    showBoxes(EMPTY_BOXES, '');
+    setLoading(false);
+    inputs.current?.focus(0);
+  };
+
+  const verified = async (pin: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      let command: RemoteEngineCommand | undefined;
+      for (const request of requestsFor(screen, pinSet.current)) {
+        if (request === 'setPin') {
+          await setPin(pin, transactionId);
+          pinSet.current = true;
+        } else if (request === 'updatePin') {
+          await updatePin(pin, transactionId);
+        } else {
+          command = await getRemoteEngineCommand((await resourceId.current) ?? '', pin);
+        }
+      }
+      if (!mounted.current) return;
+      setLoading(false);
+      if (screen === 'SetPin') {
+        navigation.navigate('Engine', { command });
+      } else {
+        simpleAlert(translate(AppConstants.pinUpdateSuccessKey));
+        returnToRoute(navigation, 'PinCode');
+      }
+    } catch (failure) {
+      // Only the status and a redacted body: never the PIN, the transaction id or the
+      // command set.
+      logLine(screen, 'error', failureDetail(failure), [pin, transactionId]);
+      if (mounted.current) setLoading(false);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onChangeBox = (index: BoxIndex, text: string) => {
+    const next = withBox(boxesNow.current, index, text);
+    boxesNow.current = next;
+    setBoxes(next);
+    const reaction = boxReaction('newPin', index, text);
+    if (reaction.focus !== null) inputs.current?.focus(reaction.focus);
+    if (!reaction.complete) return;
+    const outcome = endEntry(pinCodeNow.current, next);
+    if (outcome.kind === 'firstEntry') {
+      showBoxes(EMPTY_BOXES, outcome.pinCode);
+      inputs.current?.focus(0);
+    } else if (outcome.kind === 'mismatch') {
+      showAlert(
+        translate(AppConstants.errorAlertHeaderKey),
+        translate(AppConstants.pinNotMatchKey),
+        [{ text: translate(AppConstants.tryAgainKey), onPress: setInitialState }],
+        { cancelable: false },
+      );
+    } else {
+      void verified(outcome.pin);
+    }
+  };
+
+  const title = translate(pinCode === '' ? AppConstants.setPinKey : AppConstants.confirmPinKey);
+
+  return (
+    <View style={styles.screen}>
+      <CloseHeader title={title} onClose={() => navigation.goBack()} />
+      {isLoading ? (
+        <Spinner overlay />
+      ) : (
+        <View style={styles.body}>
+          <Text style={styles.prompt}>{translate(AppConstants.enterYourPinKey)}</Text>
+          <PinBoxes ref={inputs} boxes={boxes} onChangeBox={onChangeBox} look="pin" label={title} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.light },
+  body: { flex: 1, paddingTop: 32, paddingHorizontal: 16 },
+  prompt: { fontFamily: font.normal, fontSize: 16, color: color.dark, textAlign: 'center' },
+});

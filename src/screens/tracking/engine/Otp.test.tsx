@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { simpleAlert } from '../../../platform/alert';
+import { sendOtp, verifyOtp } from '../../../services/clientService';
+import Otp from './Otp';
+import { boxValues, focusMock, focusedLabels, renderScreen, typeInto } from './testKit';
+
+jest.mock('../../../services/clientService', () => ({ verifyOtp: jest.fn(), sendOtp: jest.fn() }));
+
+const verify = verifyOtp as jest.Mock;
+const send = sendOtp as jest.Mock;
+const BOX = 'Enter Verification Code';
+const params = { phone: '1712345678', otpTrasactionId: 'otx-1', forgetPin: true };
+
+function typeCode(code: string) {
+  code.split('').forEach((digit, i) => typeInto(`${BOX} ${i + 1} of 4`, digit));
+}
+
+const pressContinue = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+const pressResend = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' })));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  focusMock.mockClear();
+  verify.mockResolvedValue({ data: { transactionId: 'tx-9' } });
+  send.mockResolvedValue({ otpTrasactionId: 'otx-2' });
+});
+
+test('shows the masked number whatever was typed, and no box has the focus', () => {
+  renderScreen(Otp, params);
+  expect(screen.getByText('01XXXXXXXXXX')).toBeTruthy();
+  expect(screen.queryByText(/1712345678/)).toBeNull();
+  expect(focusMock).not.toHaveBeenCalled();
+});
+
+test('boxes 1 to 3 move the focus on; box 4 sends nothing by itself', () => {
+  renderScreen(Otp, params);
+  typeCode('4321');
+  expect(focusedLabels()).toEqual([2, 3, 4].map((n) => `${BOX} ${n} of 4`));
+  expect(verify).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['recovery: a matching code opens UpdatePin', true, 'UpdatePin'],
+  ['setting: a matching code opens SetPin', false, 'SetPin'],
+])('%s with the PIN transaction', async (_road, forgetPin, route) => {
+  const { navigation } = renderScreen(Otp, { ...params, forgetPin });
+  typeCode('4321');
+  await pressContinue();
+  expect(verify).toHaveBeenCalledWith('4321', 'otx-1');
+  expect(navigation.navigate).toHaveBeenCalledWith(route, { transactionId: 'tx-9' });
+  expect(screen.queryByTestId('spinner')).toBeNull();
+});
+
+test.each([
+  ['an answer without data', { message: 'The code does not match.' }],
+  ['data without a transaction id', { data: {} }],
+  ['data that is null', { data: null }],
+])('%s: "OTP Does not match", boxes kept', async (_case, reply) => {
+  verify.mockResolvedValue(reply);
+  const { navigation } = renderScreen(Otp, params);
+  typeCode('1111');
+  await pressContinue();
+  expect(simpleAlert).toHaveBeenCalledWith('OTP Does not match');
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(boxValues(BOX)).toEqual(['1', '1', '1', '1']);
+});
+
+test('a failed check shows nothing and keeps the boxes', async () => {
+  verify.mockRejectedValue({ message: 'The network request failed' });
+  const { navigation } = renderScreen(Otp, params);
+  typeCode('4321');
+  await pressContinue();
+  expect(simpleAlert).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(boxValues(BOX)).toEqual(['4', '3', '2', '1']);
+  expect(screen.queryByTestId('spinner')).toBeNull();
+});
+
+test('continue with empty boxes sends an empty code', async () => {
+  renderScreen(Otp, params);
+  await pressContinue();
+  expect(verify).toHaveBeenCalledWith('', 'otx-1');
+});
+
+test.each([
+  [
+    'a new transaction replaces the old one',
+    () => send.mockResolvedValue({ otpTrasactionId: 'otx-2' }),
+    'otx-2',
+  ],
+  ['a failed resend keeps the old one', () => send.mockRejectedValue({ message: 'x' }), 'otx-1'],
+  ['an answer without a transaction keeps the old one', () => send.mockResolvedValue({}), 'otx-1'],
+])('resend: %s', async (_case, answer, checkedWith) => {
+  answer();
+  renderScreen(Otp, params);
+  typeCode('43');
+  await pressResend();
+  expect(send).toHaveBeenCalledWith('1712345678');
+  expect(boxValues(BOX)).toEqual(['4', '3', '', '']);
+  await pressContinue();
+  expect(verify).toHaveBeenCalledWith('43', checkedWith);
+});
+
+test('"Change Phone Number" and the close glyph go back one screen', () => {
+  const { navigation } = renderScreen(Otp, params);
+  fireEvent.press(screen.getByRole('button', { name: 'Change Phone Number' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,144 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Spinner from '../../../components/Spinner';
+import { AppConstants } from '../../../core/constants';
+import { translate } from '../../../i18n';
+import { simpleAlert } from '../../../platform/alert';
+import { sendOtp, verifyOtp } from '../../../services/clientService';
+import { color, font } from '../../../theme';
+import CloseHeader from './CloseHeader';
+import ContinueButton from './ContinueButton';
+import {
+  EMPTY_BOXES,
+  boxReaction,
+  joinBoxes,
+  otpTransactionOf,
+  pinTransactionOf,
+  withBox,
+  type BoxIndex,
+  type Boxes,
+} from './engineRules';
+import { useMounted, type EngineNavigation, type EngineRoute } from './navigation';
+import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
+
+/** The same masked number whatever was typed. */
+const MASKED_PHONE = '01XXXXXXXXXX';
+const CONTINUE_FIXED = 'Continue';
+
+type Params = { phone: string; otpTrasactionId: string; forgetPin: boolean };
+type Props = { navigation: EngineNavigation; route?: EngineRoute<Params> };
+
+/** The four-digit code sent to the phone; a match opens the new PIN's screen. */
+export default function Otp({ navigation, route }: Props) {
+  const [params] = useState(() => ({
+    phone: typeof route?.params?.phone === 'string' ? route.params.phone : '',
+    forgetPin: route?.params?.forgetPin === true,
+  }));
+  const otpTrasactionId = useRef<string>(otpTransactionOf(route?.params) ?? '');
+  const [boxes, setBoxes] = useState<Boxes>(EMPTY_BOXES);
+  const boxesNow = useRef<Boxes>(EMPTY_BOXES);
+  const [isLoading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const inputs = useRef<PinBoxesHandle>(null);
+  const mounted = useMounted();
+
+  const onChangeBox = (index: BoxIndex, text: string) => {
+    const next = withBox(boxesNow.current, index, text);
+    boxesNow.current = next;
+    setBoxes(next);
+    const reaction = boxReaction('code', index, text);
+    if (reaction.focus !== null) inputs.current?.focus(reaction.focus);
+  };
+
+  // One request at a time: the spinner hides every control while it runs.
+  const run = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await work();
+    } catch {
+      // A failed check or resend shows nothing; the boxes keep their texts.
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const resendOtp = () =>
+    run(async () => {
+      const id = otpTransactionOf(await sendOtp(params.phone));
+      if (id !== null && mounted.current) otpTrasactionId.current = id;
+    });
+
+  const handleContinueButtonPress = () =>
+    run(async () => {
+      const reply = await verifyOtp(joinBoxes(boxesNow.current), otpTrasactionId.current);
+      if (!mounted.current) return;
+      const transactionId = pinTransactionOf(reply);
+      if (transactionId === null) {
+        simpleAlert(translate(AppConstants.otpNotMatchKey));
+        return;
+      }
+      navigation.navigate(params.forgetPin ? 'UpdatePin' : 'SetPin', { transactionId });
+    });
+
+  return (
+    <View style={styles.screen}>
+      <CloseHeader
+        title={translate(AppConstants.enterVerificationCodeKey)}
+        onClose={() => navigation.goBack()}
+      />
+      {isLoading ? (
+        <Spinner overlay />
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.top}>
+            <Text style={styles.text}>{translate(AppConstants.otpVerifyTextKey)}</Text>
+            <Text style={[styles.text, styles.sentTo]}>{translate(AppConstants.sentSmsToKey)}</Text>
+            <Text style={[styles.text, styles.bold]}>{MASKED_PHONE}</Text>
+            <PinBoxes
+              ref={inputs}
+              boxes={boxes}
+              onChangeBox={onChangeBox}
+              look="code"
+              label={translate(AppConstants.enterVerificationCodeKey)}
+            />
+            <View style={styles.links}>
+              <Pressable
+                onPress={() => void resendOtp()}
+                accessibilityRole="button"
+                accessibilityLabel={translate(AppConstants.resendOtpKey).trim()}
+              >
+                <Text style={[styles.text, { color: color.scienceBlueLight }]}>
+                  {translate(AppConstants.resendOtpKey)}
+                </Text>
+              </Pressable>
+              <Pressable
+                onPress={() => navigation.goBack()}
+                accessibilityRole="button"
+                accessibilityLabel={translate(AppConstants.changePhoneKey)}
+              >
+                <Text style={[styles.text, { color: color.scienceBlue }]}>
+                  {translate(AppConstants.changePhoneKey)}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+          <ContinueButton label={CONTINUE_FIXED} onPress={() => void handleContinueButtonPress()} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.light },
+  body: { flex: 1, justifyContent: 'space-between' },
+  top: { paddingHorizontal: 16, paddingTop: 24 },
+  text: { fontFamily: font.normal, fontSize: 14, color: color.dark },
+  sentTo: { marginTop: 16 },
+  bold: { fontFamily: font.bold, fontSize: 16 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+});

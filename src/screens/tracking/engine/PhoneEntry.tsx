@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import KelpaIcon from '../../../components/KelpaIcon';
+import Spinner from '../../../components/Spinner';
+import { AppConstants } from '../../../core/constants';
+import { translate } from '../../../i18n';
+import { simpleAlert } from '../../../platform/alert';
+import { restFailure } from '../../../services/rest';
+import { sendOtp, verifyPhone } from '../../../services/clientService';
+import { color, font } from '../../../theme';
+import CloseHeader from './CloseHeader';
+import ContinueButton from './ContinueButton';
+import { canContinue, otpTransactionOf, phoneForVerify, type PhoneRoad } from './engineRules';
+import FocusUnderline from './FocusUnderline';
+import { useMounted, type EngineNavigation } from './navigation';
+import PhoneInput from './PhoneInput';
+
+/** Shown in English in every language on the recovery road. */
+const CONTINUE_FIXED = 'Continue';
+const PHONE_PREFIX = '🇧🇩 880';
+const PHONE_PLACEHOLDER = '1XXXXXXXXX';
+
+type Texts = { title: string; heading: string; explanation: string; button: string };
+
+function textsOf(road: PhoneRoad): Texts {
+  return road === 'recovery'
+    ? {
+        title: translate(AppConstants.updatePinKey),
+        heading: translate(AppConstants.verifyMobileKey),
+        explanation: translate(AppConstants.verifyTextKey),
+        button: CONTINUE_FIXED,
+      }
+    : {
+        title: translate(AppConstants.setPinKey),
+        heading: translate(AppConstants.createPinKey),
+        explanation: translate(AppConstants.createPinTextKey),
+        button: translate(AppConstants.continueKey),
+      };
+}
+
+type Props = { navigation: EngineNavigation; road: PhoneRoad };
+
+/** The phone number that receives the one-time code: PIN recovery checks it first. */
+export default function PhoneEntry({ navigation, road }: Props) {
+  const [phone, setPhone] = useState('');
+  const [isFocused, setFocused] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const mounted = useMounted();
+  const texts = textsOf(road);
+  const isButtonDisabled = !canContinue(phone);
+
+  const handleContinueButtonPress = async () => {
+    if (isLoading || isButtonDisabled) return;
+    setLoading(true);
+    try {
+      if (road === 'recovery') await verifyPhone(phoneForVerify(phone));
+      const otpTrasactionId = otpTransactionOf(await sendOtp(phone));
+      // An answer that starts no transaction cannot lead to a code check.
+      if (otpTrasactionId === null) throw restFailure('The code was not sent.');
+      if (!mounted.current) return;
+      setLoading(false);
+      navigation.navigate('Otp', { phone, otpTrasactionId, forgetPin: road === 'recovery' });
+    } catch {
+      if (!mounted.current) return;
+      setLoading(false);
+      if (road === 'recovery') simpleAlert(translate(AppConstants.unauthorizedNumberAlertKey));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CloseHeader title={texts.title} onClose={() => navigation.goBack()} />
+      {isLoading ? (
+        <Spinner overlay />
+      ) : (
+        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={styles.top}>
+            <Text style={styles.heading}>{texts.heading}</Text>
+            <Text style={styles.explanation}>{texts.explanation}</Text>
+            <View style={styles.inputRow}>
+              <KelpaIcon name="communication-call" size={24} color={color.dark} style={styles.callIcon} />
+              <PhoneInput
+                headerText={translate(AppConstants.yourPhoneNumberKey)}
+                placeholder={PHONE_PLACEHOLDER}
+                prefix={PHONE_PREFIX}
+                keyboardType="number-pad"
+                autoCapitalize="none"
+                value={phone}
+                onChangeText={setPhone}
+                handleOnFocus={() => setFocused(true)}
+                handleOnBlur={() => setFocused(false)}
+              />
+            </View>
+            <FocusUnderline isFocused={isFocused} height={2} />
+          </View>
+          <ContinueButton
+            label={texts.button}
+            disabled={isButtonDisabled}
+            onPress={() => void handleContinueButtonPress()}
+          />
+        </KeyboardAvoidingView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.light },
+  body: { flex: 1, justifyContent: 'space-between' },
+  top: { paddingHorizontal: 16, paddingTop: 24 },
+  heading: { fontFamily: font.bold, fontSize: 16, color: color.dark, marginBottom: 8 },
+  explanation: { fontFamily: font.normal, fontSize: 14, color: color.dark, marginBottom: 24 },
+  inputRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.porcelain,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingHorizontal: 12,
+  },
+  callIcon: { marginRight: 12 },
+});

@@ -1,0 +1,7 @@
+import type { EngineNavigation } from './navigation';
+import PhoneEntry from './PhoneEntry';
+
+/** The first PIN, step 1: the phone number that receives the one-time code. */
+export default function SetPinStep1({ navigation }: { navigation: EngineNavigation }) {
+  return <PhoneEntry navigation={navigation} road="setting" />;
+}
