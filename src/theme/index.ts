@@ -280,7 +280,13 @@ export const buttonStyle = Object.freeze({
   outlineDefault: {
     type: 'outline',
     containerStyle: start,
-    buttonStyle: { paddingLeft: 25, paddingRight: 25, borderRadius: 3, borderColor: palette.primary, borderWidth: 1.5 },
+    buttonStyle: {
+      paddingLeft: 25,
+      paddingRight: 25,
+      borderRadius: 3,
+      borderColor: palette.primary,
+      borderWidth: 1.5,
+    },
     titleStyle: { ...boldTitle, color: palette.primary },
     disabledStyle: { backgroundColor: palette.light, borderColor: palette.darkS2, borderWidth: 1.5 },
     disabledTitleStyle: { color: palette.darkS2 },
@@ -304,7 +310,13 @@ export const buttonStyle = Object.freeze({
   outlineDark: {
     type: 'outline',
     containerStyle: start,
-    buttonStyle: { paddingLeft: 25, paddingRight: 25, borderRadius: 3, borderColor: palette.dark, borderWidth: 1.5 },
+    buttonStyle: {
+      paddingLeft: 25,
+      paddingRight: 25,
+      borderRadius: 3,
+      borderColor: palette.dark,
+      borderWidth: 1.5,
+    },
     titleStyle: { ...boldTitle, color: palette.dark },
     disabledStyle: { backgroundColor: palette.light3 },
     disabledTitleStyle: { color: palette.darkS3 },
