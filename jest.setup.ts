@@ -105,3 +105,143 @@ jest.mock('./src/platform/notifications', () => {
     __emitOpened: (mockValue: unknown) => listeners.opened.forEach((l) => l(mockValue)),
   };
 });
+
+// ---- device location (platform/location) ----
+// Tests set the next fix or failure with getCurrentPosition.mockResolvedValueOnce / mockRejectedValueOnce.
+jest.mock('./src/platform/location', () => {
+  const { LocationError } = jest.requireActual('./src/platform/location/types');
+  return {
+    LocationError,
+    requestLocationPermission: jest.fn(async () => true),
+    getCurrentPosition: jest.fn(async () => ({
+      latitude: 13.7563,
+      longitude: 100.5018,
+      accuracy: 5,
+      timestamp: 0,
+    })),
+  };
+});
+// ---- end device location ----
+
+// ---- map SDKs (react-native-maps, MapLibre) ----
+// Host elements that keep their props; the map elements' operations are jest.fn on the instance.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const host = (name: string) => {
+    const Host = (props: { children?: unknown }) => React.createElement(name, props, props.children);
+    Host.displayName = name;
+    return Host;
+  };
+  class MapView extends React.Component<{ children?: unknown }> {
+    animateCamera = jest.fn();
+    fitToCoordinates = jest.fn();
+    setCamera = jest.fn();
+    animateToRegion = jest.fn();
+    getMapBoundaries = jest.fn(async () => ({
+      northEast: { latitude: 13.8, longitude: 100.6 },
+      southWest: { latitude: 13.7, longitude: 100.4 },
+    }));
+    pointForCoordinate = jest.fn(async () => ({ x: 0, y: 0 }));
+    coordinateForPoint = jest.fn(async () => ({ latitude: 0, longitude: 0 }));
+    getCamera = jest.fn(async () => ({
+      center: { latitude: 0, longitude: 0 },
+      zoom: 10,
+      pitch: 0,
+      heading: 0,
+    }));
+    render() {
+      return React.createElement('MapView', this.props, this.props.children);
+    }
+  }
+  class Marker extends React.Component<{ children?: unknown }> {
+    animateMarkerToCoordinate = jest.fn();
+    render() {
+      return React.createElement('Marker', this.props, this.props.children);
+    }
+  }
+  class AnimatedRegion {
+    value: Record<string, number>;
+    constructor(value: Record<string, number>) {
+      this.value = { ...value };
+    }
+    setValue = jest.fn((value: Record<string, number>) => {
+      this.value = { ...value };
+    });
+    stopAnimation = jest.fn();
+    timing = jest.fn((config: Record<string, number>) => ({
+      start: jest.fn(() => {
+        this.value = { ...this.value, latitude: config.latitude, longitude: config.longitude };
+      }),
+    }));
+  }
+  return {
+    __esModule: true,
+    default: MapView,
+    MapView,
+    Marker,
+    MarkerAnimated: Marker,
+    Polyline: host('Polyline'),
+    Polygon: host('Polygon'),
+    Circle: host('Circle'),
+    Callout: host('Callout'),
+    AnimatedRegion,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});
+
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const React = require('react');
+  const host = (name: string) => {
+    const Host = (props: { children?: unknown }) => React.createElement(name, props, props.children);
+    Host.displayName = name;
+    return Host;
+  };
+  const withHandle = (name: string, makeHandle: () => Record<string, unknown>) => {
+    const Element = React.forwardRef((props: { children?: unknown }, ref: unknown) => {
+      const [handle] = React.useState(makeHandle);
+      React.useImperativeHandle(ref, () => handle, [handle]);
+      return React.createElement(name, props, props.children);
+    });
+    Element.displayName = name;
+    return Element;
+  };
+  return {
+    __esModule: true,
+    Map: withHandle('MapLibreMap', () => ({
+      project: jest.fn(async () => [10, 20]),
+      unproject: jest.fn(async () => [90.4, 23.8]),
+      getBounds: jest.fn(async () => [90.3, 23.7, 90.5, 23.9]),
+      getZoom: jest.fn(async () => 12),
+      getCenter: jest.fn(async () => [90.4, 23.8]),
+    })),
+    Camera: withHandle('MapLibreCamera', () => ({
+      jumpTo: jest.fn(),
+      easeTo: jest.fn(),
+      flyTo: jest.fn(),
+      fitBounds: jest.fn(),
+      zoomTo: jest.fn(),
+      setStop: jest.fn(async () => undefined),
+    })),
+    GeoJSONSource: host('GeoJSONSource'),
+    Layer: host('Layer'),
+    Images: host('Images'),
+    Marker: host('MapLibreMarker'),
+    ViewAnnotation: host('ViewAnnotation'),
+    Callout: host('MapLibreCallout'),
+    NativeUserLocation: host('NativeUserLocation'),
+    UserLocation: host('UserLocation'),
+    TransformRequestManager: {
+      addUrlSearchParam: jest.fn(() => 'param'),
+      addHeader: jest.fn(() => 'header'),
+      addUrlTransform: jest.fn(() => 'transform'),
+      clear: jest.fn(),
+    },
+    LocationManager: {
+      getCurrentPosition: jest.fn(async () => undefined),
+      start: jest.fn(),
+      stop: jest.fn(),
+    },
+  };
+});
+// ---- end map SDKs ----

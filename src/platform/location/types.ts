@@ -1,0 +1,32 @@
+/** One position fix of the device. */
+export type LocationFix = {
+  latitude: number;
+  longitude: number;
+  accuracy: number | null;
+  timestamp: number;
+};
+
+export type FixOptions = {
+  /** Ask for the best accuracy the device has (GPS). */
+  highAccuracy?: boolean;
+  /** Give up after this many ms. */
+  timeoutMs?: number;
+  /** A cached fix at most this many ms old is good enough. */
+  maximumAgeMs?: number;
+};
+
+/** The explanation Android shows with its permission dialog. */
+export type PermissionExplanation = { title: string; message: string; buttonPositive?: string };
+
+export type LocationErrorCode = 'denied' | 'timeout' | 'unavailable';
+
+/** A failed fix: permission refused, no fix in time, or no location service at all. */
+export class LocationError extends Error {
+  constructor(
+    readonly code: LocationErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'LocationError';
+  }
+}
