@@ -11,7 +11,8 @@ import Header from './Header';
 import { OfflineNotice } from './OfflineBanner';
 
 const WARNING = 'Please make sure you have an active internet.';
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(el.props.style as never) ?? {};
 
 function renderWithStore(ui: React.ReactElement, reachable?: boolean) {
   const store = createStore(combineReducers({ network: networkReducer }));

@@ -9,7 +9,8 @@ import TripInfoCard from './TripInfoCard';
 import VehicleCard from './VehicleCard';
 import { calendarText, isUnreachable, severityColor } from './cardTexts';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(el.props.style as never) ?? {};
 const NOW = Date.parse('2024-03-05T10:00:00Z');
 const minutesAgo = (m: number) => new Date(NOW - m * 60_000).toISOString().replace('Z', '');
 

@@ -14,7 +14,8 @@ import Spinner from './Spinner';
 import SpinnerOverlay from './SpinnerOverlay';
 import TextPanel from './TextPanel';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(el.props.style as never) ?? {};
 
 beforeAll(() => setI18nConfig('en'));
 
