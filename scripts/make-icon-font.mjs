@@ -82,7 +82,7 @@ function reverse(c) {
 // Filled shapes run clockwise on screen (positive area with y down); holes the other way.
 function orient(c, hole = false) {
   const area = signedArea(c);
-  return (area > 0) !== hole ? c : reverse(c);
+  return area > 0 !== hole ? c : reverse(c);
 }
 
 function circleContour(cx, cy, r) {
@@ -100,7 +100,13 @@ function polyContour(points) {
 
 function roundRectContour(x, y, w, h, r) {
   r = Math.min(r, w / 2, h / 2);
-  if (r <= 0) return polyContour([[x, y], [x + w, y], [x + w, y + h], [x, y + h]]);
+  if (r <= 0)
+    return polyContour([
+      [x, y],
+      [x + w, y],
+      [x + w, y + h],
+      [x, y + h],
+    ]);
   const segs = [
     { to: [x + w - r, y] },
     ...arcSegs(x + w - r, y + r, r, 270, 360),
@@ -235,7 +241,14 @@ function pin(cx, cy, r, tipY, holeR) {
 }
 
 function clock(cx, cy, r) {
-  return [...ring(cx, cy, r), ...line([[cx, cy - r * 0.55], [cx, cy], [cx + r * 0.4, cy + r * 0.3]])];
+  return [
+    ...ring(cx, cy, r),
+    ...line([
+      [cx, cy - r * 0.55],
+      [cx, cy],
+      [cx + r * 0.4, cy + r * 0.3],
+    ]),
+  ];
 }
 
 function person(cx, headY, shoulderY, scale = 1) {
@@ -254,7 +267,12 @@ function gear() {
   const teeth = 8;
   for (let i = 0; i < teeth; i += 1) {
     const a = (360 / teeth) * i - 90;
-    pts.push(pt(12, 12, 7.6, a - 14), pt(12, 12, 10.2, a - 9), pt(12, 12, 10.2, a + 9), pt(12, 12, 7.6, a + 14));
+    pts.push(
+      pt(12, 12, 7.6, a - 14),
+      pt(12, 12, 10.2, a - 9),
+      pt(12, 12, 10.2, a + 9),
+      pt(12, 12, 7.6, a + 14),
+    );
   }
   return [...fill(pts), ...holeDisc(12, 12, 3.2)];
 }
@@ -598,9 +616,7 @@ const FIRST_BATCH = {
   'av-stop': () => rect(6, 6, 12, 12, 1.5),
   'car-collision': () => [
     ...place(carFront(), { s: 0.72, dx: -3, dy: 3 }),
-    ...fill(
-      Array.from({ length: 16 }, (_, i) => pt(17.5, 6.5, i % 2 === 0 ? 5.2 : 2.4, i * 22.5 - 90)),
-    ),
+    ...fill(Array.from({ length: 16 }, (_, i) => pt(17.5, 6.5, i % 2 === 0 ? 5.2 : 2.4, i * 22.5 - 90))),
   ],
   'car-door': () => [
     ...closed([
@@ -1473,7 +1489,11 @@ async function contactSheet(glyphs, ttfFile, file) {
   });
   const sheet = `<svg xmlns="http://www.w3.org/2000/svg" width="${cols * cell}" height="${rows * cell}">
     <rect width="100%" height="100%" fill="#ffffff"/>${cells.join('')}</svg>`;
-  const png = new Resvg(sheet, { font: { fontFiles: [ttfFile, join(fontsDir, "Kanit_400Regular.ttf")], loadSystemFonts: false } }).render().asPng();
+  const png = new Resvg(sheet, {
+    font: { fontFiles: [ttfFile, join(fontsDir, 'Kanit_400Regular.ttf')], loadSystemFonts: false },
+  })
+    .render()
+    .asPng();
   writeFileSync(file, png);
 }
 

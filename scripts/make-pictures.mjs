@@ -271,6 +271,99 @@ const MAP = {
 };
 
 // ---------------------------------------------------------------------------------------------
+// Screen pictures: brand mark, mail sent, face poses, health check and waiting for the device.
+const BLUE = '#19aaf8';
+const DEEP = '#007AD0';
+const GREEN = '#25c27a';
+
+function carFrontArt(fill, x = 0, y = 0, s = 1) {
+  return `<g transform="translate(${x} ${y}) scale(${s})">
+    <path d="M30 58l10-26c2-5 6-8 12-8h56c6 0 10 3 12 8l10 26" fill="${shade(fill, 0.25)}" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M46 56l7-19c1-3 3-4 6-4h42c3 0 5 1 6 4l7 19z" fill="${GLASS}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>
+    <rect x="18" y="56" width="124" height="44" rx="12" fill="${fill}" stroke="${INK}" stroke-width="5"/>
+    <circle cx="42" cy="78" r="9" fill="#fff59d" stroke="${INK}" stroke-width="3"/>
+    <circle cx="118" cy="78" r="9" fill="#fff59d" stroke="${INK}" stroke-width="3"/>
+    <path d="M62 86h36" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>
+    <rect x="26" y="98" width="22" height="16" rx="5" fill="${INK}"/>
+    <rect x="112" y="98" width="22" height="16" rx="5" fill="${INK}"/>
+  </g>`;
+}
+
+function face(dx, dy, arrow) {
+  const eyes = `<circle cx="${88 + dx}" cy="${92 + dy}" r="7" fill="${INK}"/><circle cx="${132 + dx}" cy="${92 + dy}" r="7" fill="${INK}"/>`;
+  const nose = `<path d="M${110 + dx} ${100 + dy}v18h-6" fill="none" stroke="${INK}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const mouth = `<path d="M${92 + dx} ${134 + dy}q${18} ${14} ${36} 0" fill="none" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 220 220">
+    <rect width="220" height="220" rx="24" fill="#f5f8fb"/>
+    <path d="M24 60V24h36M160 24h36v36M196 160v36h-36M60 196H24v-36" fill="none" stroke="${BLUE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+    <ellipse cx="110" cy="110" rx="58" ry="70" fill="#ffe0c2" stroke="${INK}" stroke-width="5"/>
+    ${eyes}${nose}${mouth}
+    ${arrow}
+  </svg>`;
+}
+const poseArrow = (d) =>
+  `<path d="${d}" fill="none" stroke="${GREEN}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const SCREENS = {
+  'login/brand': [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">${defs}
+      <g filter="url(#drop)">
+        <circle cx="100" cy="100" r="88" fill="${BLUE}"/>
+        <path d="M36 150c30-10 40-40 64-40s36 26 64 20" fill="none" stroke="${WHITE}" stroke-opacity="0.45" stroke-width="12" stroke-linecap="round"/>
+        <path d="M100 34c-22 0-40 18-40 40 0 30 40 66 40 66s40-36 40-66c0-22-18-40-40-40z" fill="${WHITE}"/>
+        <circle cx="100" cy="74" r="16" fill="${DEEP}"/>
+      </g>
+    </svg>`,
+    200,
+  ],
+  mail: [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
+      <rect x="8" y="22" width="76" height="54" rx="7" fill="${WHITE}" stroke="${DEEP}" stroke-width="5"/>
+      <path d="M12 27l34 26 34-26" fill="none" stroke="${DEEP}" stroke-width="5" stroke-linejoin="round"/>
+      <circle cx="76" cy="72" r="17" fill="${GREEN}" stroke="${WHITE}" stroke-width="4"/>
+      <path d="M68 72l6 6 11-12" fill="none" stroke="${WHITE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+    100,
+  ],
+  'face-recog/front': [face(0, 0, poseArrow('M96 196h28')), 220],
+  'face-recog/left': [face(-16, 0, poseArrow('M44 110h-22M32 98l-12 12 12 12')), 220],
+  'face-recog/right': [face(16, 0, poseArrow('M176 110h22M188 98l12 12-12 12')), 220],
+  'face-recog/top': [face(0, -14, poseArrow('M110 34V14M98 26l12-12 12 12')), 220],
+  'face-recog/bottom': [face(0, 14, poseArrow('M110 186v20M98 194l12 12 12-12')), 220],
+  'health/vehicle-health-uncheck': [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+      <circle cx="120" cy="120" r="112" fill="#E6EEF4"/>
+      ${carFrontArt('#b0bec5', 40, 50, 1)}
+      <circle cx="170" cy="170" r="34" fill="${WHITE}" stroke="${INK}" stroke-width="6"/>
+      <path d="M194 194l24 24" stroke="${INK}" stroke-width="10" stroke-linecap="round"/>
+      <path d="M152 170h10l6-12 8 24 6-12h8" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+    240,
+  ],
+  'health/vehicle-health-checked': [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+      <circle cx="120" cy="120" r="112" fill="#e8f8ef"/>
+      ${carFrontArt(BLUE, 40, 50, 1)}
+      <circle cx="176" cy="172" r="34" fill="${GREEN}" stroke="${WHITE}" stroke-width="6"/>
+      <path d="M160 172l11 11 21-22" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+    240,
+  ],
+  'onboarding/waiting-for-device-plugin': [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
+      ${carFrontArt('#b0bec5', 4, 40, 1)}
+      <path d="M170 110h40" stroke="${INK}" stroke-width="5" stroke-dasharray="8 8" stroke-linecap="round"/>
+      <rect x="218" y="84" width="70" height="52" rx="8" fill="${BLUE}" stroke="${INK}" stroke-width="5"/>
+      <path d="M288 98h16M288 122h16" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>
+      <circle cx="253" cy="110" r="13" fill="${WHITE}"/>
+      <path d="M253 102v9l6 4" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>
+      <path d="M232 60q21-18 42 0M242 70q11-9 22 0" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>
+    </svg>`,
+    320,
+  ],
+};
+
+// ---------------------------------------------------------------------------------------------
 function render(svg, width) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
@@ -304,6 +397,7 @@ export function allPictures() {
     list.push({ name: `vehicle/${name}`, svg: vehicleSvg(kind, status, focused), width: VEHICLE_BASE });
   }
   for (const [name, [svg, width]] of Object.entries(MAP)) list.push({ name, svg, width });
+  for (const [name, [svg, width]] of Object.entries(SCREENS)) list.push({ name, svg, width });
   return list;
 }
 

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   getMarkerIcon,
@@ -97,5 +97,17 @@ describe('getVehicleIcon', () => {
   ])('%p -> %s', (type, file) => {
     expect(getVehicleIconName(type)).toBe(file);
     expect(getVehicleIcon(type)).toBe(vehiclePictures[file as keyof typeof vehiclePictures]);
+  });
+});
+
+describe('screen and map pictures', () => {
+  test('every picture file the index names exists with its scaled copies', () => {
+    const source = readFileSync(join(__dirname, 'index.ts'), 'utf8');
+    const files = [...source.matchAll(/require\('\.\/([^']+)\.png'\)/g)].map((m) => m[1]);
+    expect(files.length).toBe(42 + 4 + 5 + 5);
+    for (const file of files) {
+      for (const suffix of ['', '@2x', '@3x'])
+        expect(existsSync(join(__dirname, `${file}${suffix}.png`))).toBe(true);
+    }
   });
 });

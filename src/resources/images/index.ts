@@ -76,6 +76,24 @@ export const mapPictures = {
   map_logo: require('./map_logo.png') as ImageSourcePropType,
 };
 
+/** Pictures of the screens: brand mark, mail sent, face poses, health check, device waiting. */
+export const screenPictures = {
+  brand: require('./login/brand.png') as ImageSourcePropType,
+  mail: require('./mail.png') as ImageSourcePropType,
+  healthChecked: require('./health/vehicle-health-checked.png') as ImageSourcePropType,
+  healthUnchecked: require('./health/vehicle-health-uncheck.png') as ImageSourcePropType,
+  waitingForDevicePlugin: require('./onboarding/waiting-for-device-plugin.png') as ImageSourcePropType,
+};
+
+/** Placeholder pictures of the five face poses, by the pose's file name. */
+export const facePosePictures = {
+  'top.png': require('./face-recog/top.png') as ImageSourcePropType,
+  'left.png': require('./face-recog/left.png') as ImageSourcePropType,
+  'front.png': require('./face-recog/front.png') as ImageSourcePropType,
+  'right.png': require('./face-recog/right.png') as ImageSourcePropType,
+  'bottom.png': require('./face-recog/bottom.png') as ImageSourcePropType,
+};
+
 type Row = {
   running: [VehiclePictureName, VehiclePictureName];
   off: [VehiclePictureName, VehiclePictureName];
