@@ -89,6 +89,9 @@ function createDb(now = Date.now()) {
     });
   }
 
+  // Every picture row and an "ES20" tracker past its limit; they move with fleetMotion.js.
+  require('./fleetMotion').extendFleet(resources, now);
+
   return {
     now,
     org,

@@ -2,6 +2,7 @@
 // Tracking service, live-map side: vehicles in the visible area, vehicles near a point, arming
 // and the radius geofences.
 const { findResource, haversineKm, nextId } = require('../helpers');
+const { advanceFleet } = require('../fleetMotion');
 
 const P = '/tracking/api';
 
@@ -61,6 +62,7 @@ module.exports = (api) => {
   });
 
   api.get(P + '/get_last_location/bound_box', (req, db) => {
+    advanceFleet(db);
     const ne = parseCorner(api, req.query.ne, 'ne');
     const sw = parseCorner(api, req.query.sw, 'sw');
     return db.resources

@@ -14,6 +14,7 @@ const {
   parseServerTime,
   parseTime,
 } = require('../helpers');
+const { advanceFleet } = require('../fleetMotion');
 const { SEVERITY_TEXT, utcText } = require('../seed');
 
 const P = '/tracking/api';
@@ -62,9 +63,15 @@ function validBody(api, body, required, key = 'detail') {
 
 module.exports = (api) => {
   // ---- vehicles ----
-  api.get(P + '/resource/', (req, db) => ({ count: db.resources.length, results: db.resources }));
+  api.get(P + '/resource/', (req, db) => {
+    advanceFleet(db);
+    return { count: db.resources.length, results: db.resources };
+  });
 
-  api.get(P + '/resource/:id/', (req, db) => requireResource(api, db, req.params.id));
+  api.get(P + '/resource/:id/', (req, db) => {
+    advanceFleet(db);
+    return requireResource(api, db, req.params.id);
+  });
 
   api.patch(P + '/resource/:id/', (req, db) => {
     const resource = requireResource(api, db, req.params.id);
