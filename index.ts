@@ -1,3 +1,5 @@
+// Expo's runtime set-up: among others the loader of the screens split into their own chunks.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
