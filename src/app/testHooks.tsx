@@ -1,3 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
 // Hooks that only test builds carry (EXPO_PUBLIC_TEST_BUILD=1), so browser tests can reach
 // states a person cannot provoke on purpose.
 export const isTestBuild = process.env.EXPO_PUBLIC_TEST_BUILD === '1';
@@ -7,10 +10,25 @@ function crashRequested(): boolean {
   return new URLSearchParams(window.location.search).has('test-crash');
 }
 
+/** Test builds: `window.__testNavigate(name, params)` opens a root route the way a screen
+ * would, for screens whose usual opener is not built or cannot be reached in a browser. */
+function TestNavigator() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const holder = window as unknown as { __testNavigate?: (name: string, params?: object) => void };
+    holder.__testNavigate = (name, params) =>
+      (navigation.navigate as (name: string, params?: object) => void)(name, params);
+    return () => {
+      delete holder.__testNavigate;
+    };
+  }, [navigation]);
+  return null;
+}
+
 /** Throws while rendering when a test build is opened with ?test-crash. */
 export function CrashProbe() {
   if (crashRequested()) throw new Error('Render failure requested by a test');
-  return null;
+  return isTestBuild && typeof window !== 'undefined' ? <TestNavigator /> : null;
 }
 
 /** Lets browser tests read what the app holds without drawing it. */
