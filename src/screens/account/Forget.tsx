@@ -13,7 +13,7 @@ import { _navigateBack } from '../../core/utils';
 import { translate } from '../../i18n';
 import { sendPasswordResetMail } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
-import { mailPicture } from './pictures';
+import { screenPictures } from '../../resources/images';
 import { KeyboardFrame, titlePlacement, useMounted, type AccountScreenProps } from './screenKit';
 
 export default function Forget(props: AccountScreenProps) {
@@ -58,7 +58,7 @@ export default function Forget(props: AccountScreenProps) {
       {userFound ? (
         <View style={styles.confirmation}>
           <View style={styles.flex} />
-          <Image source={mailPicture} style={styles.mail} resizeMode="contain" />
+          <Image source={screenPictures.mail} style={styles.mail} resizeMode="contain" />
           <Text style={styles.message}>{AppConstants.forgetPasswordSuccessMessage}</Text>
           <View style={styles.flex} />
           <Button {...bigButtonStyle.default} title={AppConstants.okay} onPress={leave} />

@@ -33,7 +33,7 @@ export default function LanguageSheet({ visible, selectedLocale, onClose, onChoo
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close" />
-        <View style={styles.sheet} accessibilityRole="menu">
+        <View style={styles.sheet} accessibilityRole="radiogroup">
           <View style={styles.grip} {...grip.panHandlers}>
             <View style={styles.handle} />
           </View>
@@ -44,9 +44,9 @@ export default function LanguageSheet({ visible, selectedLocale, onClose, onChoo
                 key={row.code}
                 style={styles.row}
                 onPress={() => onChoose(row.code)}
-                accessibilityRole="menuitem"
+                accessibilityRole="radio"
                 accessibilityLabel={row.name}
-                accessibilityState={{ selected }}
+                accessibilityState={{ checked: selected }}
               >
                 <KelpaIcon name="navigation-check" size={24} color={selected ? color.primary : color.light} />
                 <View style={styles.gap} />

@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { getOrg } from '../../services/clientService';
 import { refreshToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
-import { brandPicture } from './pictures';
+import { screenPictures } from '../../resources/images';
 import { SignInFrame, useMounted, type AccountScreenProps } from './screenKit';
 import { fetchAndSetUser, signInStyles as styles } from './signInKit';
 import { UNUSABLE_ANSWER, organizationOf, signInFailureAlert, tokenOf } from './signInRules';
@@ -70,7 +70,11 @@ export default function Login({ navigation }: AccountScreenProps) {
 
   return (
     <SignInFrame busy={showOverlaySpinner}>
-      <Image source={brandPicture} style={[commonStyles.logoStyle, styles.logo]} resizeMode="contain" />
+      <Image
+        source={screenPictures.brand}
+        style={[commonStyles.logoStyle, styles.logo]}
+        resizeMode="contain"
+      />
       <View style={commonStyles.emptyViewStyle} />
       <Text style={styles.title} accessibilityRole="header">
         {translate(AppConstants.signInLabelKey)}
