@@ -17,7 +17,7 @@ function TabPlaceholder({ route }: { route: { name: string } }) {
 }
 
 export const OverviewTabScreen = TabPlaceholder;
-export const HomeTabScreen = TabPlaceholder;
+export { default as HomeTabScreen } from '../screens/tracking/Home';
 export const AlarmTabScreen = TabPlaceholder;
 export const ReportTabScreen = TabPlaceholder;
 

@@ -78,7 +78,7 @@ export default function VehicleDetailsAndroid({ navigation, route }: Props) {
   const refresh = useCallback(async () => {
     const asked = ++lastAsked.current;
     try {
-      const id = screen.current().vehicleDetails.id;
+      const id = screen.read().vehicleDetails.id;
       if (id === undefined || id === null || id === '') return;
       const record = await fetchResourceById(id);
       const position = record && typeof record === 'object' ? lastPosition(record) : null;
@@ -111,7 +111,7 @@ export default function VehicleDetailsAndroid({ navigation, route }: Props) {
   };
 
   const moreListItemPressed = async (item: CommandItem) => {
-    const vehicle = screen.current().vehicleDetails;
+    const vehicle = screen.read().vehicleDetails;
     try {
       await setPlainItem(RESOURCE_ID_KEY, String(vehicle.id ?? ''));
     } catch {
@@ -135,12 +135,12 @@ export default function VehicleDetailsAndroid({ navigation, route }: Props) {
       }
       return;
     }
-    const step = pinStep(screen.current().pinStatusCode);
+    const step = pinStep(screen.read().pinStatusCode);
     if (step) navigation.navigate(step, { ...vehicle });
   };
 
   const trackingPressed = () => {
-    const isTracking = !screen.current().isTracking;
+    const isTracking = !screen.read().isTracking;
     screen.update({ isTracking });
     // Handed to the live map even when this screen has gone back meanwhile.
     setTimeout(() => params.trackingHandler?.(), TRACKING_HANDOVER_MS);

@@ -115,7 +115,7 @@ export function focusedFromMarker(marker: MarkerRecord, failure: string): Focuse
 }
 
 /** The `{lat, lon}` of the record's last position, when it has a usable, non-zero one. */
-export function lastPosition(vehicle: { last_location?: unknown } | null | undefined): LatLon | null {
-  const last = vehicle ? lastLocationOf(vehicle) : null;
+export function lastPosition(vehicle: object | null | undefined): LatLon | null {
+  const last = vehicle ? lastLocationOf(vehicle as { last_location?: unknown }) : null;
   return last ? keptLocation(last.location) : null;
 }

@@ -4,7 +4,7 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 
 export type ScreenState<S> = {
   /** The state as of the last update, also between an update and the next drawing. */
-  readonly current: () => S;
+  readonly read: () => S;
   /** Lays `patch` over the state; ignored after unmount. */
   readonly update: (patch: Partial<S> | ((state: S) => Partial<S>)) => void;
   /** True from mount to unmount. */
@@ -17,7 +17,7 @@ function createHolder<S extends object>(initial: S, redraw: () => void): Holder<
   let value = initial;
   let mounted = false;
   return {
-    current: () => value,
+    read: () => value,
     update(patch) {
       if (!mounted) return;
       const change = typeof patch === 'function' ? patch(value) : patch;
@@ -40,5 +40,5 @@ export function useScreenState<S extends object>(initial: () => S): [S, ScreenSt
     return () => holder.setMounted(false);
   }, [holder]);
 
-  return [holder.current(), holder];
+  return [holder.read(), holder];
 }

@@ -1,0 +1,383 @@
+// What the Home live map does, apart from drawing: the 9 s area loop over the visible region,
+// the focused vehicle and its card, tracking mode on its 5 s loop, the search pick, traffic, the
+// user's position and the nearby-vehicles query. Every answer is checked against what the screen
+// asked last, so a late or outdated answer never overwrites a newer one.
+import type { SelectedVehicle } from '../../core/appGlobals';
+import { AppConstants } from '../../core/constants';
+import { translate } from '../../i18n';
+import { readLatLon, readMapCoordinate, roundedCorners } from '../../map/geo';
+import type { GoogleMapViewHandle, MapCoordinate } from '../../map/types';
+import {
+  fetchAddressByCoordinates,
+  fetchResourceById,
+  getNearbyVehicles,
+  getVisibleBundResource,
+  type NearbyVehicle,
+} from '../../services';
+import { logLine } from '../../services/logger';
+import {
+  NO_VEHICLE,
+  focusedFromMarker,
+  focusedFromResource,
+  focusedFromSelected,
+  lastPosition,
+  type FocusedVehicle,
+} from './focusedVehicle';
+import { toMarkerRecords, type MarkerRecord } from './markerRecords';
+import { mapPressOutcome } from './nearbyRules';
+import type { ScreenState } from './useScreenState';
+
+export const AREA_REFRESH_MS = AppConstants.dataRefreshTimeoutValue;
+export const TRACKING_REFRESH_MS = 5000;
+export const DEFAULT_ZOOM = 13;
+
+export type HomeState = {
+  vehicles: MarkerRecord[];
+  isLoading: boolean;
+  vehicleFocused: boolean;
+  loadingFocused: boolean;
+  focusedVehicleId: string | number;
+  focused: FocusedVehicle;
+  isTracking: boolean;
+  isTrafficEnabled: boolean;
+  searchText: string;
+  showNearbyMarker: boolean;
+  mapPressedLocation: MapCoordinate | null;
+  displayNearby: boolean;
+  nearbyVehicles: NearbyVehicle[];
+  address: string | undefined;
+};
+
+export const initialHomeState = (): HomeState => ({
+  vehicles: [],
+  isLoading: true,
+  vehicleFocused: false,
+  loadingFocused: false,
+  focusedVehicleId: '',
+  focused: NO_VEHICLE,
+  isTracking: false,
+  isTrafficEnabled: false,
+  searchText: '',
+  showNearbyMarker: false,
+  mapPressedLocation: null,
+  displayNearby: false,
+  nearbyVehicles: [],
+  address: undefined,
+});
+
+type Timer = ReturnType<typeof setInterval>;
+
+/** What a failure may show in a log line: never an answer body or a header. */
+function failureSummary(error: unknown): unknown {
+  if (error && typeof error === 'object') {
+    const { status, message } = error as { status?: unknown; message?: unknown };
+    return { status, message };
+  }
+  return { message: String(error) };
+}
+
+const toLatLng = (position: { lat: number; lon: number }) => ({ lat: position.lat, lng: position.lon });
+
+export type HomeController = ReturnType<typeof createHomeController>;
+
+export function createHomeController(screen: ScreenState<HomeState>) {
+  const { read: current, update } = screen;
+  let areaLoop: Timer | null = null;
+  let trackingLoop: Timer | null = null;
+  // Bumped whenever the area loop is stopped, so a first refresh still running cannot start it.
+  let areaLoopRun = 0;
+  let areaAsked = 0;
+  let areaShown = 0;
+  // Bumped on every marker press and search pick: answers for an earlier focus are dropped.
+  let focusRun = 0;
+  // The run of a marker press still fetching its vehicle: until it answers, the card stays in its
+  // loading form and nothing else may fill it.
+  let pressPending: number | null = null;
+  let nearbyAsked = 0;
+  let ended = false;
+  // One press handler per vehicle id, the same across refreshes, so unchanged markers need not redraw.
+  const pressHandlers = new Map<string | number, () => void>();
+
+  // The map view, from its first drawing until it goes away.
+  let mapView: GoogleMapViewHandle | null = null;
+  const view = () => mapView;
+  const setMap = (handle: GoogleMapViewHandle | null) => {
+    mapView = handle;
+  };
+
+  function moveCamera(position: { lat: number; lon: number } | null, zoom: number) {
+    if (!position) return;
+    try {
+      view()?.zoomFocus(toLatLng(position), zoom);
+    } catch {
+      // no map to move
+    }
+  }
+
+  async function fetchAndSetData(): Promise<void> {
+    const asked = ++areaAsked;
+    try {
+      const control = view()?.control;
+      if (!control) throw new Error('The map is not ready');
+      const corners = roundedCorners(await control.getMapBoundaries());
+      if (!corners) throw new Error('The map has no visible region');
+      const answer = await getVisibleBundResource(corners.ne, corners.sw);
+      if (!Array.isArray(answer)) throw new Error('The area answer is not a list');
+      if (asked < areaShown) return;
+      areaShown = asked;
+      const vehicles = toMarkerRecords(answer, Date.now());
+      const endsLoading = vehicles.length > 0 && pressPending === null;
+      update(
+        endsLoading ? { vehicles, isLoading: false, loadingFocused: false } : { vehicles, isLoading: false },
+      );
+      if (current().vehicleFocused) void refreshFocused();
+    } catch (error) {
+      logLine('Dashboard', 'fetchAndSetData -> e', failureSummary(error));
+      update(pressPending === null ? { isLoading: false, loadingFocused: false } : { isLoading: false });
+    }
+  }
+
+  function stopAreaLoop() {
+    areaLoopRun++;
+    if (areaLoop !== null) clearInterval(areaLoop);
+    areaLoop = null;
+  }
+
+  function stopTrackingLoop() {
+    if (trackingLoop !== null) clearInterval(trackingLoop);
+    trackingLoop = null;
+  }
+
+  /** One area refresh at once, then one every 9 s (the ticks do not wait for each other). */
+  function setDataRefresh() {
+    stopAreaLoop();
+    if (ended) return;
+    const run = areaLoopRun;
+    void fetchAndSetData().finally(() => {
+      if (ended || run !== areaLoopRun || current().isTracking) return;
+      areaLoop = setInterval(() => void fetchAndSetData(), AREA_REFRESH_MS);
+    });
+  }
+
+  /** Re-reads the focused vehicle and the address of its position; failures keep the card. */
+  async function refreshFocused(): Promise<void> {
+    const run = focusRun;
+    const id = current().focused.id;
+    if (pressPending !== null || id === undefined || id === null || id === '') return;
+    try {
+      const resource = await fetchResourceById(id);
+      const position = resource && typeof resource === 'object' ? lastPosition(resource) : null;
+      if (!position) return;
+      const reply = await fetchAddressByCoordinates(toLatLng(position));
+      if (run !== focusRun || pressPending !== null || current().focused.id !== id) return;
+      update({ focused: focusedFromResource(resource, reply?.address), loadingFocused: false });
+      if (current().isTracking) moveCamera(position, DEFAULT_ZOOM - 1);
+    } catch {
+      // the card keeps what it shows
+    }
+  }
+
+  async function vehiclePressed(record: MarkerRecord): Promise<void> {
+    const run = ++focusRun;
+    pressPending = run;
+    update({ vehicleFocused: true, loadingFocused: true, focusedVehicleId: record.id });
+    try {
+      moveCamera(record.location, DEFAULT_ZOOM);
+      const resource = await fetchResourceById(record.id);
+      if (!resource || typeof resource !== 'object') throw new Error('The vehicle answer is not a record');
+      const reply = await fetchAddressByCoordinates(toLatLng(record.location));
+      if (run !== focusRun) return;
+      pressPending = null;
+      update({
+        focused: focusedFromResource(resource, reply?.address),
+        loadingFocused: false,
+        showNearbyMarker: false,
+      });
+    } catch {
+      if (run !== focusRun) return;
+      pressPending = null;
+      // The card shows the pressed vehicle as far as its marker knows it, never the one before.
+      update({
+        focused: focusedFromMarker(record, translate(AppConstants.unexpectedAlertKey)),
+        loadingFocused: false,
+      });
+    }
+  }
+
+  function pressHandlerFor(id: string | number): () => void {
+    let handler = pressHandlers.get(id);
+    if (!handler) {
+      handler = () => {
+        const record = current().vehicles.find((v) => v.id === id);
+        if (record) void vehiclePressed(record);
+      };
+      pressHandlers.set(id, handler);
+    }
+    return handler;
+  }
+
+  /** The single marker of tracking mode: a press refocuses the tracked vehicle itself. */
+  function trackingMarkerPressed() {
+    const { focused } = current();
+    const location = lastPosition(focused);
+    if (!location || focused.id === undefined) return;
+    const last = focused.last_location ?? {};
+    void vehiclePressed({
+      ...last,
+      id: focused.id as number,
+      location,
+      vehicle_title: focused.vehicle_title,
+      device_type: focused.device_type,
+      type: focused.vehicleType ?? '',
+      subtype: 'r',
+    } as MarkerRecord);
+  }
+
+  function trackingHandler() {
+    if (ended) return;
+    const isTracking = !current().isTracking;
+    update({ isTracking });
+    const position = lastPosition(current().focused);
+    if (isTracking) {
+      moveCamera(position, DEFAULT_ZOOM - 1);
+      stopAreaLoop();
+      stopTrackingLoop();
+      trackingLoop = setInterval(() => void refreshFocused(), TRACKING_REFRESH_MS);
+    } else {
+      moveCamera(position, DEFAULT_ZOOM);
+      stopTrackingLoop();
+      setDataRefresh();
+    }
+  }
+
+  function unFocusVehicle() {
+    update({ vehicleFocused: false });
+    if (current().isTracking) trackingHandler();
+  }
+
+  function searchCallBack(selected: SelectedVehicle) {
+    if (ended) return;
+    update({ loadingFocused: true });
+    try {
+      if (!selected || typeof selected !== 'object') throw new Error('No vehicle was picked');
+      focusRun++;
+      pressPending = null;
+      update({
+        focused: focusedFromSelected(selected),
+        vehicleFocused: true,
+        searchText: typeof selected.vehicle_title === 'string' ? selected.vehicle_title : '',
+        focusedVehicleId: selected.id,
+      });
+      const position = lastPosition(selected);
+      if (!position) throw new Error('The picked vehicle has no last location');
+      moveCamera(position, DEFAULT_ZOOM - 1);
+    } catch (error) {
+      logLine('Dashboard', 'searchCallBack -> error', failureSummary(error));
+    }
+  }
+
+  function clearSearch() {
+    update({ searchText: '' });
+  }
+
+  function toggleTrafficState() {
+    try {
+      const handle = view();
+      if (!handle) return;
+      const isTrafficEnabled = handle.toggleTraffic();
+      if (typeof isTrafficEnabled === 'boolean') update({ isTrafficEnabled });
+    } catch {
+      // the layer stays as it was
+    }
+  }
+
+  function findUser() {
+    view()
+      ?.focusUserLocation(DEFAULT_ZOOM)
+      .catch(() => undefined);
+  }
+
+  async function getNearbyData(): Promise<void> {
+    const point = current().mapPressedLocation;
+    if (!point) return;
+    const asked = ++nearbyAsked;
+    try {
+      const answer = await getNearbyVehicles({ lon: point.longitude, lat: point.latitude });
+      if (asked !== nearbyAsked) return;
+      const list = answer && Array.isArray(answer.near_by_vehicle_list) ? answer.near_by_vehicle_list : [];
+      update({
+        displayNearby: true,
+        nearbyVehicles: list,
+        address: typeof answer?.current_address === 'string' ? answer.current_address : undefined,
+      });
+    } catch {
+      // the panel stays as it was
+    }
+  }
+
+  function handleMapPressed(event: unknown) {
+    const native =
+      event && typeof event === 'object'
+        ? (event as { nativeEvent?: { coordinate?: unknown } }).nativeEvent
+        : null;
+    const coordinate = readMapCoordinate(native?.coordinate ?? event);
+    if (!coordinate) return;
+    update({ mapPressedLocation: coordinate });
+    const outcome = mapPressOutcome(current().focused, coordinate);
+    if (outcome === 'show-card') {
+      update({ vehicleFocused: true, showNearbyMarker: false });
+      return;
+    }
+    void getNearbyData();
+    update(
+      outcome === 'pin' ? { showNearbyMarker: true } : { vehicleFocused: false, showNearbyMarker: true },
+    );
+  }
+
+  function getNearbyVehicleOfSelectedVehicle() {
+    const position = lastPosition(current().focused);
+    if (!position) return;
+    update({
+      mapPressedLocation: { latitude: position.lat, longitude: position.lon },
+      vehicleFocused: false,
+    });
+    void getNearbyData();
+  }
+
+  function vehicleItemSelected(vehicle: NearbyVehicle) {
+    const coordinate = readLatLon(vehicle?.location);
+    if (coordinate) moveCamera({ lat: coordinate.latitude, lon: coordinate.longitude }, DEFAULT_ZOOM);
+  }
+
+  function hideNearby() {
+    update({ displayNearby: false });
+  }
+
+  /** Stops both loops; nothing starts again. */
+  function end() {
+    ended = true;
+    stopAreaLoop();
+    stopTrackingLoop();
+  }
+
+  return {
+    setMap,
+    setDataRefresh,
+    fetchAndSetData,
+    refreshFocused,
+    vehiclePressed,
+    pressHandlerFor,
+    trackingMarkerPressed,
+    trackingHandler,
+    unFocusVehicle,
+    searchCallBack,
+    clearSearch,
+    toggleTrafficState,
+    findUser,
+    handleMapPressed,
+    getNearbyVehicleOfSelectedVehicle,
+    vehicleItemSelected,
+    hideNearby,
+    end,
+  };
+}
