@@ -1,7 +1,7 @@
 // The More tab: the signed-in user's name, the menu of further screens, the language choice
 // and sign-out.
 import React, { useEffect, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
@@ -109,23 +109,23 @@ export default function MoreScreen({ navigation }: AccountScreenProps) {
         placement={titlePlacement}
         centerComponent={{ text: userTitle(user), style: styles.title }}
       />
-      <FlatList
-        data={options}
-        keyExtractor={(item) => item.key}
-        ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => (
-          <Pressable
-            onPress={() => itemPressed(item)}
-            android_ripple={Platform.OS === 'android' ? { color: color.darkS1 } : undefined}
-            style={({ pressed }) => [styles.row, pressed && Platform.OS === 'ios' && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={item.text}
-          >
-            <KelpaIcon name={item.iconName} size={24} color={color.dark} />
-            <Text style={styles.text}>{item.text}</Text>
-          </Pressable>
-        )}
-      />
+      <ScrollView>
+        {options.map((item, index) => (
+          <View key={item.key}>
+            {index > 0 ? <View style={styles.separator} /> : null}
+            <Pressable
+              onPress={() => itemPressed(item)}
+              android_ripple={Platform.OS === 'android' ? { color: color.darkS1 } : undefined}
+              style={({ pressed }) => [styles.row, pressed && Platform.OS === 'ios' && styles.pressed]}
+              accessibilityRole="button"
+              accessibilityLabel={item.text}
+            >
+              <KelpaIcon name={item.iconName} size={24} color={color.dark} />
+              <Text style={styles.text}>{item.text}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
       <LanguageSheet
         visible={sheetOpen}
         selectedLocale={selectedLocale}
@@ -134,10 +134,6 @@ export default function MoreScreen({ navigation }: AccountScreenProps) {
       />
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({

@@ -30,6 +30,8 @@ export default function OrgFound({ navigation, route }: AccountScreenProps) {
     try {
       const token = tokenOf(await fetchToken({ email, password }));
       if (token === null) throw UNUSABLE_ANSWER;
+      // Left before the answer came: not signed in.
+      if (!mounted.current) return;
       await _setToken(token);
       await fetchAndSetUser();
       if (mounted.current) navigation.navigate(AppConstants.loginSuccessScreen);

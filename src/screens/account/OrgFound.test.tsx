@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { _getToken, _getUser } from '../../core/storage';
+import { setI18nConfig } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { fetchToken, fetchUserDetails } from '../../services/userService';
+import OrgFound from './OrgFound';
+import { failure, renderScreen } from './testing';
+
+jest.mock('../../services/userService');
+
+const mockToken = jest.mocked(fetchToken);
+const mockUser = jest.mocked(fetchUserDetails);
+const ORG = { org_logo: 'https://cdn.example/kelpa.png', org_name: 'Kelpa Logistics' };
+
+beforeAll(() => setI18nConfig('en'));
+beforeEach(() => jest.clearAllMocks());
+
+function open(org: unknown = ORG) {
+  return renderScreen(OrgFound, { org_id: 'kelpa', org_details: org });
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('i.e. name@example.com'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('######'), password);
+}
+
+async function signIn(email: string, password: string) {
+  type(email, password);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' })));
+}
+
+test('shows the organisation and keeps SIGN IN off until both inputs hold text', () => {
+  open();
+  expect(screen.getByText('Login on Kelpa Logistics')).toBeTruthy();
+  expect(screen.getByLabelText('Kelpa Logistics').props.source).toEqual({ uri: ORG.org_logo });
+  const button = screen.getByRole('button', { name: 'SIGN IN' });
+  expect(button).toBeDisabled();
+  fireEvent.changeText(screen.getByPlaceholderText('i.e. name@example.com'), 'a');
+  expect(button).toBeDisabled();
+  fireEvent.changeText(screen.getByPlaceholderText('######'), 'b');
+  expect(button).toBeEnabled();
+  expect(screen.getByPlaceholderText('######').props.secureTextEntry).toBe(true);
+});
+
+test.each([
+  [{ org_name: 'Kelpa Logistics' }, 'Login on Kelpa Logistics'],
+  [{ org_name: 'Kelpa Logistics', org_logo: null }, 'Login on Kelpa Logistics'],
+  [null, 'Login on '],
+])('without a logo (%p) no picture is drawn', (org, title) => {
+  open(org);
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.queryByLabelText('Kelpa Logistics')).toBeNull();
+});
+
+test('a successful sign-in stores the token and the user and opens the tabs', async () => {
+  mockToken.mockResolvedValue({ token: 'session-1' });
+  mockUser.mockResolvedValue({ id: 12, first_name: 'Somchai' });
+  const { navigation } = open();
+  await signIn(' operator@kelpa.example ', 'fleet1234');
+  expect(mockToken).toHaveBeenCalledWith({ email: ' operator@kelpa.example ', password: 'fleet1234' });
+  expect(navigation.navigate).toHaveBeenCalledWith('LoginSuccess');
+  expect(await _getToken()).toBe('session-1');
+  expect(await _getUser()).toEqual({ id: 12, first_name: 'Somchai' });
+});
+
+test.each([
+  [
+    'wrong credentials (400)',
+    () => Promise.reject(failure(400, { non_field_errors: ['x'] })),
+    'Unable to sign in with provided credentials.',
+  ],
+  [
+    'no network',
+    () => Promise.reject(failure(undefined, undefined, 'The network request failed.')),
+    'The network request failed.',
+  ],
+  ['an answer without a token', () => Promise.resolve({}), 'Unexpected error'],
+])('%s: "Sign in failed", the typed texts stay', async (_name, answer, message) => {
+  mockToken.mockImplementation(answer as never);
+  const { navigation } = open();
+  await signIn('demo@kelpa.example', 'secret-typed');
+  expect(showAlert).toHaveBeenCalledWith('Sign in failed', message);
+  expect(JSON.stringify(jest.mocked(showAlert).mock.calls)).not.toContain('secret-typed');
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByPlaceholderText('######').props.value).toBe('secret-typed');
+  expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeEnabled();
+});
+
+test('an answer after leaving changes nothing', async () => {
+  let answer: (value: { token: string }) => void = () => undefined;
+  mockToken.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  mockUser.mockResolvedValue({ id: 12 });
+  const { navigation, unmount } = open();
+  type('a', 'b');
+  fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+  unmount();
+  await act(async () => answer({ token: 'late' }));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(await _getToken()).not.toBe('late');
+});
