@@ -46,7 +46,7 @@ export default function LanguageSheet({ visible, selectedLocale, onClose, onChoo
                 onPress={() => onChoose(row.code)}
                 accessibilityRole="radio"
                 accessibilityLabel={row.name}
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
               >
                 <KelpaIcon name="navigation-check" size={24} color={selected ? color.primary : color.light} />
                 <View style={styles.gap} />

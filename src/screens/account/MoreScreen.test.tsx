@@ -77,9 +77,9 @@ describe('language', () => {
     renderScreen(MoreScreen);
     fireEvent.press(await screen.findByRole('button', { name: text }));
     for (const name of ['English', 'Thai']) {
-      expect(screen.getByRole('radio', { name }).props.accessibilityState).toEqual({
-        checked: name === marked,
-      });
+      const row = screen.getByRole('radio', { name });
+      if (name === marked) expect(row).toBeChecked();
+      else expect(row).not.toBeChecked();
     }
   });
 
