@@ -300,10 +300,11 @@ test.describe('signed in', () => {
     const restarted = page.waitForEvent('framenavigated');
     await box.getByRole('button', { name: 'Yes' }).click();
     await restarted;
-    await expectTabs(page).catch(() => undefined);
-    await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.language())).toBe('th');
-    expect(await stored(page, '@orvato/locale:')).toEqual({ type: 'locale', payload: '10' });
+    // Signed in again by the stored token; "Overview" stays English, the other labels do not.
     await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.language())).toBe('th');
+    await expect(page.getByRole('tab', { name: 'More', exact: true })).toHaveCount(0);
+    expect(await stored(page, '@orvato/locale:')).toEqual({ type: 'locale', payload: '10' });
 
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 test.describe('start-up', () => {
   test('opens on the sign-in route in English from the stored choice', async ({ page, open }) => {
     await open(page);
-    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Forgot Password' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', /.*/);
   });
 
@@ -11,7 +11,7 @@ test.describe('start-up', () => {
     test.use({ storage: { locale: '10' } });
     test('draws Thai texts from the stored choice', async ({ page, open }) => {
       await open(page);
-      await expect(page.getByText('Login', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Forgot Password' })).toBeVisible();
       await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.language())).toBe('th');
     });
   });
@@ -31,7 +31,7 @@ test.describe('start-up', () => {
   }) => {
     backend.script({ method: 'HEAD', path: '/', status: 503 });
     await open(page);
-    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Forgot Password' })).toBeVisible();
     await expect.poll(() => backend.requests({ method: 'HEAD', path: '/' }).length).toBeGreaterThan(0);
     await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.isReachable())).toBe(false);
     // Once the origin answers again the next probe reports the app online.
@@ -53,6 +53,6 @@ test.describe('start-up', () => {
     await expect(restart).toBeVisible();
     await page.evaluate(() => history.replaceState(null, '', '/'));
     await restart.click();
-    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Forgot Password' })).toBeVisible();
   });
 });
