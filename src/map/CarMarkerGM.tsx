@@ -75,13 +75,10 @@ function CarMarkerGMView(props: CarMarkerGMProps) {
       plate={plateText(props.vehicle_type)}
       onPress={props.onPress}
       accessibilityLabel={props.accessibilityLabel ?? markerAccessibleName(props)}
-      data={{
-        testid: 'vehicle-marker',
-        'vehicle-id': id,
-        type: typeof props.type === 'string' ? props.type : '',
-        status: typeof props.subtype === 'string' ? props.subtype : '',
-        focused,
-      }}
+      vehicleId={id}
+      vehicleType={typeof props.type === 'string' ? props.type : ''}
+      status={typeof props.subtype === 'string' ? props.subtype : ''}
+      focused={focused}
     />
   );
 }

@@ -66,7 +66,9 @@ export class GlideClock {
 
   /**
    * Moves `owner` from `from` to `to` over `duration` ms, calling `onFrame` with each
-   * position and last with `to`. A new glide of the same owner replaces its running one.
+   * position and last with `to`; a duration of 0 jumps there on the next frame. A new glide
+   * of the same owner replaces its running one. Moves are drawn on frames, never while the
+   * caller runs, so a refresh of the whole fleet costs the caller almost nothing.
    */
   start(
     owner: object,
@@ -75,12 +77,7 @@ export class GlideClock {
     duration: number,
     onFrame: Glide['onFrame'],
   ): void {
-    if (duration <= 0) {
-      this.glides.delete(owner);
-      onFrame(to);
-      return;
-    }
-    this.glides.set(owner, { from, to, start: this.scheduler.now(), duration, onFrame });
+    this.glides.set(owner, { from, to, start: this.startTime(), duration: Math.max(0, duration), onFrame });
     if (this.handle === null) this.handle = this.scheduler.request(this.tick);
   }
 
@@ -98,6 +95,19 @@ export class GlideClock {
     const glide = this.glides.get(owner);
     if (!glide) return undefined;
     return glidePosition(glide.from, glide.to, this.scheduler.now() - glide.start, glide.duration);
+  }
+
+  // Glides started in one go (a refresh of the whole fleet) share one start time.
+  private batchStart: number | null = null;
+
+  private startTime(): number {
+    if (this.batchStart === null) {
+      this.batchStart = this.scheduler.now();
+      void Promise.resolve().then(() => {
+        this.batchStart = null;
+      });
+    }
+    return this.batchStart;
   }
 
   private tick = () => {

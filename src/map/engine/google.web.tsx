@@ -244,48 +244,130 @@ export const GoogleMapElement = forwardRef<GoogleMapControl | null, GoogleMapEle
 
 // ---- vehicle marker ----
 
+type VehicleLook = {
+  uri: string;
+  pictureName: string;
+  size: number;
+  heading: number;
+  zIndex: number;
+  label: string;
+  pressable: boolean;
+  plate: string | null;
+  vehicleId: string;
+  vehicleType: string;
+  status: string;
+  focused: boolean;
+};
+
 type VehicleLayers = {
   marker: L.Marker;
   picture: HTMLImageElement;
-  plate: L.Marker | null;
-  plateText: HTMLElement | null;
+  plateBox: HTMLElement;
+  plateText: HTMLElement;
+  applied: Partial<VehicleLook>;
+  target: MapCoordinate;
 };
+
+/**
+ * A marker whose drawing order follows its z-index only, not its screen height, so a move
+ * writes its position and nothing else.
+ */
+const FleetMarker = L.Marker.extend({
+  // A flat translation: thousands of markers share the marker pane's layer instead of each
+  // becoming a compositing layer of its own.
+  _setPos(this: L.Marker & { _icon?: HTMLElement; _zIndex?: number }, pos: L.Point) {
+    if (this._icon) {
+      this._icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`;
+      (this._icon as HTMLElement & { _leaflet_pos?: L.Point })._leaflet_pos = pos;
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    (this as unknown as { _resetZIndex(): void })._resetZIndex();
+  },
+  _updateZIndex(this: L.Marker & { _icon?: HTMLElement; _shownZ?: number }, _offset: number) {
+    const z = this.options.zIndexOffset ?? 0;
+    if (this._icon && this._shownZ !== z) {
+      this._icon.style.zIndex = String(z);
+      this._shownZ = z;
+    }
+  },
+}) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
 
 function boxSize(running: boolean): number {
   return running ? commonStyles.runningIconStyle.width : commonStyles.markerImageContainer.width;
 }
 
-function plateIcon(text: string): { icon: L.DivIcon; label: HTMLElement } {
-  const wrap = element('div', {
-    position: 'absolute',
-    transform: 'translate(-50%, -50%)',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    pointerEvents: 'none',
-  });
-  wrap.appendChild(element('div', { height: `${commonStyles.markerTextAboveView.height}px` }));
+// The plate label stands where the phone's second, unturned marker puts it: an 80-point spacer
+// above the plate box, the whole anchored at the vehicle's position. Here it is a sibling of
+// the turned picture inside the same marker, so a move updates one layer, not two.
+const PLATE_SPACER = commonStyles.markerTextAboveView.height;
+const PLATE_PADDING = commonStyles.licensePlateContainer.padding;
+const PLATE_TEXT = commonStyles.licenseText.fontSize;
+const PLATE_BOX_HEIGHT = PLATE_TEXT * 1.2 + 2 * PLATE_PADDING;
+const PLATE_TOP = PLATE_SPACER - (PLATE_SPACER + PLATE_BOX_HEIGHT) / 2;
+
+function plateElements(): { box: HTMLElement; text: HTMLElement } {
   const box = element('div', {
+    position: 'absolute',
+    left: '50%',
+    top: `calc(50% + ${PLATE_TOP}px)`,
+    transform: 'translateX(-50%)',
     backgroundColor: commonStyles.licensePlateContainer.backgroundColor as string,
     borderRadius: `${commonStyles.licensePlateContainer.borderRadius}px`,
-    padding: `${commonStyles.licensePlateContainer.padding}px`,
+    padding: `${PLATE_PADDING}px`,
     color: commonStyles.licenseText.color as string,
-    fontSize: `${commonStyles.licenseText.fontSize}px`,
+    fontSize: `${PLATE_TEXT}px`,
+    lineHeight: '1.2',
     whiteSpace: 'nowrap',
     fontFamily: 'sans-serif',
+    pointerEvents: 'none',
+    display: 'none',
   });
-  const label = element('span', {}, { 'data-testid': 'vehicle-plate' });
-  label.textContent = text;
-  box.appendChild(label);
-  wrap.appendChild(box);
-  return { icon: elementIcon(wrap, [0, 0], [0, 0]), label };
+  const text = element('span', {}, { 'data-testid': 'vehicle-plate' });
+  box.appendChild(text);
+  return { box, text };
+}
+
+/** Writes the parts of a marker's look that differ from what it shows. */
+function applyLook(layers: VehicleLayers, look: VehicleLook): void {
+  const was = layers.applied;
+  const icon = layers.marker.getElement();
+  if (was.uri !== look.uri) layers.picture.setAttribute('src', look.uri);
+  if (was.size !== look.size) {
+    layers.picture.style.width = `${look.size}px`;
+    layers.picture.style.height = `${look.size}px`;
+    resizeIcon(layers.marker, [look.size, look.size]);
+  }
+  if (was.heading !== look.heading) {
+    layers.picture.style.transform = look.heading ? `rotate(${look.heading}deg)` : '';
+  }
+  if (was.zIndex !== look.zIndex) layers.marker.setZIndexOffset(look.zIndex * 1000);
+  if (was.plate !== look.plate) {
+    layers.plateText.textContent = look.plate ?? '';
+    layers.plateBox.style.display = look.plate === null ? 'none' : '';
+  }
+  if (icon) {
+    if (was.label !== look.label) icon.setAttribute('aria-label', look.label);
+    if (was.pressable !== look.pressable) {
+      icon.setAttribute('role', look.pressable ? 'button' : 'img');
+      if (look.pressable) icon.setAttribute('tabindex', '0');
+      else icon.removeAttribute('tabindex');
+    }
+    const data: Record<string, string | number | boolean> = {};
+    if (was.vehicleId !== look.vehicleId) data['vehicle-id'] = look.vehicleId;
+    if (was.vehicleType !== look.vehicleType) data.type = look.vehicleType;
+    if (was.status !== look.status) data.status = look.status;
+    if (was.focused !== look.focused) data.focused = look.focused;
+    if (was.pictureName !== look.pictureName) data.picture = look.pictureName;
+    if (was.heading !== look.heading) data.rotation = look.heading;
+    setData(icon, data);
+  }
+  layers.applied = look;
 }
 
 function VehicleMarkerElementView(props: VehicleMarkerElementProps) {
   const map = useLeafletMap();
   const layers = useRef<VehicleLayers | null>(null);
   const latest = useLatest(props);
-  const target = useRef(props.position);
 
   // One Leaflet marker per vehicle for its whole life: updates change it in place.
   useEffect(() => {
@@ -293,6 +375,7 @@ function VehicleMarkerElementView(props: VehicleMarkerElementProps) {
     const first = latest.current;
     const size = boxSize(first.running);
     const box = element('div', {
+      position: 'relative',
       width: '100%',
       height: '100%',
       display: 'flex',
@@ -304,8 +387,10 @@ function VehicleMarkerElementView(props: VehicleMarkerElementProps) {
       { width: `${size}px`, height: `${size}px`, objectFit: 'contain' },
       { alt: '' },
     );
+    const plate = plateElements();
     box.appendChild(picture);
-    const marker = L.marker(toLatLng(first.position), {
+    box.appendChild(plate.box);
+    const marker = new FleetMarker(toLatLng(first.position), {
       icon: elementIcon(box, [size, size]),
       keyboard: false,
       zIndexOffset: first.zIndex * 1000,
@@ -313,93 +398,76 @@ function VehicleMarkerElementView(props: VehicleMarkerElementProps) {
     marker.on('click', () => latest.current.onPress?.());
     marker.addTo(map);
     const icon = marker.getElement();
+    setData(icon, { testid: 'vehicle-marker' });
     icon?.addEventListener('keydown', (event) => {
       if ((event.key === 'Enter' || event.key === ' ') && latest.current.onPress) {
         event.preventDefault();
         latest.current.onPress();
       }
     });
-    layers.current = { marker, picture, plate: null, plateText: null };
-    target.current = first.position;
-    const owner = layers.current;
+    const owner: VehicleLayers = {
+      marker,
+      picture,
+      plateBox: plate.box,
+      plateText: plate.text,
+      applied: { size, zIndex: first.zIndex },
+      target: first.position,
+    };
+    layers.current = owner;
     return () => {
       sharedGlideClock.stop(owner);
-      owner.plate?.remove();
       marker.remove();
       layers.current = null;
     };
   }, [map, latest]);
 
-  // Picture, turning, size, name and data attributes.
-  const { picture, pictureName, heading, running, accessibilityLabel, zIndex, onPress } = props;
-  const data = useStableData(props.data);
+  const { picture, pictureName, heading, running, accessibilityLabel, zIndex, plate } = props;
+  const { vehicleId, vehicleType, status, focused } = props;
+  const pressable = !!props.onPress;
   useEffect(() => {
-    const current = layers.current;
-    if (!current) return;
-    const icon = current.marker.getElement();
-    const { uri } = pictureOf(picture);
-    if (current.picture.getAttribute('src') !== uri) current.picture.setAttribute('src', uri);
-    const size = boxSize(running);
-    current.picture.style.width = `${size}px`;
-    current.picture.style.height = `${size}px`;
-    current.picture.style.transform = heading ? `rotate(${heading}deg)` : '';
-    resizeIcon(current.marker, [size, size]);
-    current.marker.setZIndexOffset(zIndex * 1000);
-    if (icon) {
-      icon.setAttribute('aria-label', accessibilityLabel);
-      icon.setAttribute('role', onPress ? 'button' : 'img');
-      if (onPress) icon.setAttribute('tabindex', '0');
-      else icon.removeAttribute('tabindex');
-      setData(icon, { ...data, picture: pictureName, rotation: heading });
-    }
-  }, [picture, pictureName, heading, running, accessibilityLabel, data, zIndex, onPress]);
-
-  // The plate label: a second marker at the same place, not turned.
-  const { plate } = props;
-  useEffect(() => {
-    const current = layers.current;
-    if (!current || !map) return;
-    if (plate === null) {
-      current.plate?.remove();
-      current.plate = null;
-      current.plateText = null;
-      return;
-    }
-    if (current.plate && current.plateText) {
-      current.plateText.textContent = plate;
-    } else {
-      const { icon, label } = plateIcon(plate);
-      current.plate = L.marker(current.marker.getLatLng(), { icon, interactive: false, keyboard: false });
-      current.plate.addTo(map);
-      current.plateText = label;
-    }
-    current.plate.setZIndexOffset(zIndex * 1000);
-  }, [map, plate, zIndex]);
+    if (!layers.current) return;
+    applyLook(layers.current, {
+      uri: pictureOf(picture).uri,
+      pictureName,
+      size: boxSize(running),
+      heading,
+      zIndex,
+      label: accessibilityLabel,
+      pressable,
+      plate,
+      vehicleId,
+      vehicleType,
+      status,
+      focused,
+    });
+  }, [
+    picture,
+    pictureName,
+    running,
+    heading,
+    zIndex,
+    accessibilityLabel,
+    pressable,
+    plate,
+    vehicleId,
+    vehicleType,
+    status,
+    focused,
+  ]);
 
   // Moves: glide from where the marker stands, or jump.
   const { position, glideMs } = props;
   useEffect(() => {
     const current = layers.current;
     if (!current) return;
-    const previous = target.current;
+    const previous = current.target;
     if (previous.latitude === position.latitude && previous.longitude === position.longitude) return;
-    target.current = position;
-    const icon = current.marker.getElement();
-    setData(icon, { lat: position.latitude, lng: position.longitude });
+    current.target = position;
     const from = fromLatLng(current.marker.getLatLng());
     sharedGlideClock.start(current, from, position, glideMs, (at) => {
-      const ll = toLatLng(at);
-      current.marker.setLatLng(ll);
-      current.plate?.setLatLng(ll);
+      current.marker.setLatLng([at.latitude, at.longitude]);
     });
   }, [position, glideMs]);
-
-  useEffect(() => {
-    const icon = layers.current?.marker.getElement();
-    setData(icon, { lat: props.position.latitude, lng: props.position.longitude });
-    // Written once at creation; moves update it themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map]);
 
   return null;
 }

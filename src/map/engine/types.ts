@@ -32,7 +32,11 @@ export type VehicleMarkerElementProps = {
   plate: string | null;
   onPress?: () => void;
   accessibilityLabel: string;
-  data: ElementData;
+  /** What browser tests read off the marker: vehicle id, type name, status letter, focus. */
+  vehicleId: string;
+  vehicleType: string;
+  status: string;
+  focused: boolean;
 };
 
 export type PictureMarkerElementProps = {
