@@ -8,6 +8,12 @@ import { getLanguage } from '../i18n';
 import * as reachability from '../platform/reachability';
 import AppRoot from './AppRoot';
 
+// The first screen's automatic sign-in finds no session.
+jest.mock('../services/userService', () => ({
+  refreshToken: jest.fn(async () => Promise.reject({ status: 400, body: {}, message: 'No session.' })),
+  fetchUserDetails: jest.fn(async () => Promise.reject({ status: 401, body: {}, message: 'No session.' })),
+}));
+
 const report = (reachability as unknown as { __report: (v: boolean | null) => void }).__report;
 
 beforeEach(async () => {
@@ -22,7 +28,7 @@ test.each([
 ])('starts on Login with %s', async (_name, stored, lang) => {
   if (stored) await AsyncStorage.setItem('@orvato/locale:', stored);
   render(<AppRoot />);
-  expect(await screen.findByText('Login')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Forgot Password' })).toBeTruthy();
   expect(getLanguage()).toBe(lang);
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
 });
@@ -30,7 +36,7 @@ test.each([
 test('an unreadable choice keeps English and still follows reachability', async () => {
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('broken store'));
   render(<AppRoot />);
-  expect(await screen.findByText('Login')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Forgot Password' })).toBeTruthy();
   expect(getLanguage()).toBe('en');
   act(() => report(true));
   expect(AppStore.getState().network.isReachable).toBe(true);
