@@ -18,14 +18,17 @@ export function resolveApiUrl(setting: string | undefined, origin?: string): str
 }
 
 const webOrigin =
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+    ? window.location.origin
+    : undefined;
 
 export const AppConfig = {
   name: 'orvatoEnterpriseApplication',
   displayName: 'orvatoEnterpriseApplication',
   mapboxAccessToken: env.mapboxAccessToken || 'pk.placeholder-token.replace-me',
   'kelpaMap-eng': env.mapStyleUrl || 'https://tiles.example.invalid/styles/kelpa-eng/style.json',
-  'cooler-kelpaMap-eng': env.mapDarkStyleUrl || 'https://tiles.example.invalid/styles/cooler-kelpa-eng/style.json',
+  'cooler-kelpaMap-eng':
+    env.mapDarkStyleUrl || 'https://tiles.example.invalid/styles/cooler-kelpa-eng/style.json',
   'kelpa-map-eng-text-font': ['Klokantech Noto Sans Regular'],
   'api-url': resolveApiUrl(env.apiUrl, webOrigin),
 } as const;
