@@ -2,12 +2,13 @@
 // push messages and the back-button prompt, the alarm list registers itself app-wide.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import KelpaIcon from '../components/KelpaIcon';
 import { AppConstants } from '../core/constants';
 import { translate } from '../i18n';
 import MoreScreen from '../screens/account/MoreScreen';
-import { color } from '../theme';
+import { color, font } from '../theme';
 import { AlarmTabScreen, HomeTabScreen, OverviewTabScreen, ReportTabScreen } from './tabScreens';
 
 type TabRoute = { name: string; component: React.ComponentType<any>; eager: boolean };
@@ -54,6 +55,9 @@ export default function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: color.primary,
         tabBarInactiveTintColor: color.darkS3,
+        // The brand face carries the Thai labels too.
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
         tabBarLabel: tabLabel(route.name),
         tabBarAccessibilityLabel: tabLabel(route.name),
         tabBarIcon: ({ focused, color: tint, size }) => {
@@ -73,3 +77,9 @@ export default function MainTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // Thai letters reach further above and below the line than Latin ones.
+  label: { fontFamily: font.normal, fontSize: 11, lineHeight: 16 },
+  bar: { minHeight: 56, paddingBottom: 4 },
+});

@@ -2,7 +2,7 @@
 // here, so a finished screen replaces its placeholder on one line.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color } from '../theme';
+import { color, font } from '../theme';
 
 function TabPlaceholder({ route }: { route: { name: string } }) {
   return (
@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: color.primary,
   },
-  title: { color: color.light, fontSize: 18 },
+  title: { color: color.light, fontFamily: font.normal, fontSize: 18 },
 });
