@@ -94,7 +94,11 @@ export function googleControlFor(map: L.Map): GoogleMapControl {
     animateCamera(change, options) {
       const { center, zoom } = target(change);
       const ms = toNumber(options?.duration) ?? DEFAULT_CAMERA_MS;
-      if (ms > 0) map.flyTo(center, zoom, { duration: ms / 1000 });
+      // A map under another screen has no size to fly across (Leaflet would compute NaN): it
+      // jumps instead, and a map shown again is measured before it moves.
+      map.invalidateSize(false);
+      const size = map.getSize();
+      if (ms > 0 && size.x > 0 && size.y > 0) map.flyTo(center, zoom, { duration: ms / 1000 });
       else map.setView(center, zoom, { animate: false });
     },
     setCamera(change) {
