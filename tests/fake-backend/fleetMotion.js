@@ -96,9 +96,11 @@ function vehicleRecord(id, type, index, status, now, at) {
 /** Appends the extra vehicles (ids from 201) around the map's start position. */
 function extendFleet(resources, now) {
   EXTRA.forEach((status, i) => {
+    // Evenly round the start position, far enough apart that no marker covers another.
+    const angle = (i * 2 * Math.PI) / EXTRA.length + 0.3;
     const at = {
-      lat: Number((13.7563 + Math.sin(i * 2.1 + 0.5) * 0.012).toFixed(6)),
-      lon: Number((100.5018 + Math.cos(i * 2.1 + 0.5) * 0.016).toFixed(6)),
+      lat: Number((13.7563 + Math.sin(angle) * 0.01).toFixed(6)),
+      lon: Number((100.5018 + Math.cos(angle) * 0.014).toFixed(6)),
     };
     resources.push(vehicleRecord(201 + i, status.type, 12 + i, status, now, at));
   });

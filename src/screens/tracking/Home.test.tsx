@@ -323,9 +323,11 @@ describe('search', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('VehicleSearch', { refresh: expect.any(Function) });
     const { refresh } = navigation.navigate.mock.calls[0][1];
     await act(async () => refresh({ ...fleet[1], location: 'Silom Rd' }));
-    // The search bar shows the title; the card loads.
+    // The search bar shows the title; the card loads; the camera moves once the map shows again.
     expect(screen.getAllByText('Motorbike 2')).toHaveLength(1);
     expect(screen.getByTestId('vehicle-card-loading')).toBeTruthy();
+    expect(cameraCentres()).not.toContainEqual([13.76, 100.51]);
+    act(() => navigation.emit('focus'));
     expect(cameraCentres().at(-1)).toEqual([13.76, 100.51]);
     await tick(9000);
     expect(screen.getAllByText('Motorbike 2')).toHaveLength(2);

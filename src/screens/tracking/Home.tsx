@@ -37,6 +37,7 @@ import { useScreenState } from './useScreenState';
 type Navigation = BackNavigation & {
   navigate: (name: string, params?: object) => void;
   getParent?: () => BackNavigation | undefined;
+  addListener?: (event: 'focus', listener: () => void) => () => void;
 };
 
 const CARD_INSET = { top: 60, left: 20, bottom: 240, right: 20 };
@@ -114,6 +115,8 @@ export default function Home({ navigation }: { navigation: Navigation }) {
       backHandler.remove();
     };
   }, [controller, navigation]);
+
+  useEffect(() => navigation.addListener?.('focus', controller.screenFocused), [controller, navigation]);
 
   const openDetails = () =>
     navigation.navigate(AppConstants.vehicleDetailScreen, {

@@ -94,6 +94,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
   // loading form and nothing else may fill it.
   let pressPending: number | null = null;
   let nearbyAsked = 0;
+  let pendingCameraMove: { lat: number; lon: number } | null = null;
   let ended = false;
   // One press handler per vehicle id, the same across refreshes, so unchanged markers need not redraw.
   const pressHandlers = new Map<string | number, () => void>();
@@ -270,10 +271,18 @@ export function createHomeController(screen: ScreenState<HomeState>) {
       });
       const position = lastPosition(selected);
       if (!position) throw new Error('The picked vehicle has no last location');
-      moveCamera(position, DEFAULT_ZOOM - 1);
+      // The picker still covers the map; the camera moves once the map shows again.
+      pendingCameraMove = position;
     } catch (error) {
       logLine('Dashboard', 'searchCallBack -> error', failureSummary(error));
     }
+  }
+
+  /** The Home screen shows again (after the picker closed, for one). */
+  function screenFocused() {
+    const position = pendingCameraMove;
+    pendingCameraMove = null;
+    moveCamera(position, DEFAULT_ZOOM - 1);
   }
 
   function clearSearch() {
@@ -371,6 +380,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
     trackingHandler,
     unFocusVehicle,
     searchCallBack,
+    screenFocused,
     clearSearch,
     toggleTrafficState,
     findUser,

@@ -5,13 +5,27 @@ import { Provider } from 'react-redux';
 
 import { AppStore } from '../../core/store';
 
-export type NavigationMock = { navigate: jest.Mock; goBack: jest.Mock; getParent: jest.Mock };
+export type NavigationMock = {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  getParent: jest.Mock;
+  addListener: jest.Mock;
+  /** Calls the listeners of a navigation event, as the navigator would. */
+  emit: (event: string) => void;
+};
 
 export function renderScreen(Screen: ComponentType<any>, params?: object) {
+  const listeners = new Map<string, Set<() => void>>();
   const navigation: NavigationMock = {
     navigate: jest.fn(),
     goBack: jest.fn(),
     getParent: jest.fn(() => undefined),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(listener);
+      return () => listeners.get(event)?.delete(listener);
+    }),
+    emit: (event) => listeners.get(event)?.forEach((listener) => listener()),
   };
   const view = render(
     <Provider store={AppStore}>
