@@ -104,6 +104,28 @@ test.describe('organisation and password sign-in', () => {
   });
 });
 
+test('an organisation with a logo shows it; one whose look-up fails on the server', async ({
+  page,
+  open,
+  backend,
+}) => {
+  await open(page);
+  const org = page.getByPlaceholder('i.e. kelpa');
+  await org.fill('outage');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const box = await expectAlert(page, 'Sign in failed', 'The server answered with status 500.');
+  await box.getByRole('button', { name: 'OK' }).click();
+
+  await org.fill('siamfresh');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByText('Login on Siam Fresh Foods')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Siam Fresh Foods' })).toBeVisible();
+  expect(backend.requests({ path: '/client/api/get_org_logo/' }).map((r) => r.query.org_id)).toEqual([
+    'outage',
+    'siamfresh',
+  ]);
+});
+
 test.describe('automatic sign-in', () => {
   test('without a stored token the panel shows and nothing is reported', async ({ page, open, backend }) => {
     await open(page);

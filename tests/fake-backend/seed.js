@@ -5,6 +5,26 @@
 const DEMO = { org: 'kelpa', username: 'demo@kelpa.example', password: 'demo1234' };
 const NORMAL = { org: 'kelpa', username: 'operator@kelpa.example', password: 'fleet1234' };
 
+// Further organisations of the sign-in journeys: one with a logo of its own, and one whose
+// look-up always fails on the server (`lookupFails`), so the failure can be tried by hand.
+const LOGO_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+  '<circle cx="48" cy="48" r="44" fill="#0e9595"/><path d="M26 58 C 34 30, 62 30, 70 58 Z" fill="#fff"/>' +
+  '<rect x="24" y="58" width="48" height="8" rx="4" fill="#fff"/><circle cx="48" cy="40" r="6" fill="#0e9595"/></svg>';
+const SIGN_IN_ORGS = [
+  {
+    id: 8,
+    name: 'Siam Fresh Foods',
+    slug: 'siamfresh',
+    org_id: 'siamfresh',
+    org_logo: 'data:image/svg+xml,' + encodeURIComponent(LOGO_SVG),
+  },
+  { id: 9, name: 'Outage Test Org', slug: 'outage', org_id: 'outage', lookupFails: 500 },
+];
+function signInOrgs() {
+  return SIGN_IN_ORGS.map((o) => ({ ...o }));
+}
+
 const VEHICLE_TYPES = ['Car', 'Bus', 'Truck', 'Motor Bike', 'Fishing Boat', 'Pickup', 'Van', 'Ambulance'];
 
 function minutesAgo(now, minutes) {
@@ -95,7 +115,7 @@ function createDb(now = Date.now()) {
   return {
     now,
     org,
-    orgs: [org],
+    orgs: [org, ...signInOrgs()],
     users,
     tokens: {},
     resources,

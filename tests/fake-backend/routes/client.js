@@ -20,6 +20,7 @@ module.exports = (api) => {
         [o.slug, o.org_id, String(o.id)].some((v) => v && String(v).toLowerCase() === wanted),
       );
       if (!org) throw api.fail(400, { detail: 'Organization not found.' });
+      if (org.lookupFails) throw api.fail(org.lookupFails, { detail: 'Organization service unavailable.' });
       return { org_logo: org.org_logo || '', org_name: org.name };
     },
     { auth: false },
