@@ -323,7 +323,6 @@ function plateElements(): { box: HTMLElement; text: HTMLElement } {
     lineHeight: '1.2',
     whiteSpace: 'nowrap',
     fontFamily: 'sans-serif',
-    pointerEvents: 'none',
     display: 'none',
   });
   const text = element('span', {}, { 'data-testid': 'vehicle-plate' });
