@@ -81,7 +81,7 @@ jest.mock('./src/platform/notifications', () => {
     opened: new Set<(mockValue: unknown) => void>(),
   };
   const subscribe =
-    <T,>(set: Set<(mockValue: T) => void>) =>
+    <T>(set: Set<(mockValue: T) => void>) =>
     (listener: (mockValue: T) => void) => {
       set.add(listener);
       return () => void set.delete(listener);
