@@ -430,6 +430,8 @@ const en = {
   nextDue: 'Next Due:',
   paperInfo: 'Paper Information',
   geofenceAlarmForPolygon: 'Geofence Alarm (Polygon)',
+  smsNeedsPhoneApp:
+    'Sending SMS needs the phone app. Open the app on a phone that can send text messages to lock or unlock the engine.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

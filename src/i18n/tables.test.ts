@@ -49,8 +49,10 @@ const THAI_DIGIT = /[\u0E50-\u0E59]/;
 const enKeys = Object.keys(en) as (keyof typeof en)[];
 
 describe('language tables', () => {
-  it('hold the same 416 keys in the same order', () => {
-    expect(enKeys).toHaveLength(416);
+  it('hold the same keys in the same order', () => {
+    // The shared list of 416 keys, then the app's own message for browsers without SMS.
+    expect(enKeys).toHaveLength(417);
+    expect(enKeys[416]).toBe('smsNeedsPhoneApp');
     expect(Object.keys(th)).toEqual(enKeys);
   });
 

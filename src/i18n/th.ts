@@ -427,6 +427,8 @@ const th: Record<keyof typeof en, string> = {
   nextDue: 'ครบกำหนดครั้งถัดไป:',
   paperInfo: 'ข้อมูลเอกสาร',
   geofenceAlarmForPolygon: 'แจ้งเตือนเขตพื้นที่ (รูปหลายเหลี่ยม)',
+  smsNeedsPhoneApp:
+    'การส่ง SMS ต้องใช้แอปบนโทรศัพท์ กรุณาเปิดแอปบนโทรศัพท์ที่ส่งข้อความได้เพื่อล็อกหรือปลดล็อกเครื่องยนต์',
 };
 
 export default th;

@@ -15,14 +15,9 @@ import { useMounted, type EngineNavigation, type EngineRoute } from './navigatio
 
 type Props = { navigation: EngineNavigation; route?: EngineRoute<{ command: RemoteEngineCommand }> };
 
-const SMS_UNAVAILABLE_KEY = 'smsNeedsPhoneApp';
-const SMS_UNAVAILABLE_TEXT =
-  'Sending SMS needs the phone app. Open the app on a phone that can send text messages to lock or unlock the engine.';
-
 /** The operator's message when this device cannot send text messages (a browser, a tablet). */
 export function smsUnavailableText(): string {
-  const text = translate(SMS_UNAVAILABLE_KEY);
-  return text && text !== SMS_UNAVAILABLE_KEY ? text : SMS_UNAVAILABLE_TEXT;
+  return translate('smsNeedsPhoneApp');
 }
 
 /** The lock and unlock commands of a vehicle, sent by SMS from this phone to its tracker. */
