@@ -254,7 +254,7 @@ test('vehicle details show the readings, refresh every 5 s and store the vehicle
   await page.getByRole('button', { name: 'DETAILS' }).click();
 
   await untilVisible(page, page.getByText("Today's Summary"));
-  for (const text of ['92.0 Km', 'n/a', '5.11 Km/L', 'On', '35.0 Km/H', '84.0 %', '11.5 V', '92 °C']) {
+  for (const text of ['92.0 Km', 'n/a', '5.11 Km/L', 'On', '35.0 Km/H', '74.0 %', '11.5 V', '92 °C']) {
     await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'Arm Vehicle' })).toHaveCount(0);

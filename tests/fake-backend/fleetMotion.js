@@ -83,7 +83,7 @@ function vehicleRecord(id, type, index, status, now, at) {
       engine: status.engine,
       speed: status.speed,
       bearing: (index * 47) % 360,
-      fuel_level: 12 + index * 6,
+      fuel_level: 8 + ((index * 13) % 90),
       total_fuel_used: index % 4 === 0 ? 0 : 40 + index * 2,
       volt: 10.5 + (index % 5) * 0.5,
       engine_temperature: 80 + index,
