@@ -17,6 +17,7 @@ const TICKS = Number(process.env.BENCH_HOME_TICKS || 5);
 // An hour of 9 s ticks; the first minute is the first 7 of them.
 const HOUR_TICKS = Number(process.env.BENCH_HOME_HOUR_TICKS || 400);
 const FIRST_MINUTE_TICKS = 7;
+const TEN_MINUTE_TICKS = 67;
 const TICK_MS = 9000;
 const SESSION = 'token-bench-home';
 const USER_ID = 12;
@@ -147,13 +148,26 @@ async function measureFleet(browser, distDir, root, count) {
     // An hour of ticks, a tenth of the fleet moving each time; heap after the first minute and
     // at the end, both after a full collection.
     let firstMinuteHeap = 0;
+    let tenMinuteHeap = 0;
     for (let round = 0; round < HOUR_TICKS; round++) {
       moveTenPercent(state.db, round);
       await tick(page, cdp, state, true);
       if (round + 1 === FIRST_MINUTE_TICKS) firstMinuteHeap = await heapUsed(cdp);
+      if (round + 1 === TEN_MINUTE_TICKS) tenMinuteHeap = await heapUsed(cdp);
     }
     const hourHeap = await heapUsed(cdp);
-    return { count, drawn, firstMs, firstLongest, tickMs, redraws, longest, firstMinuteHeap, hourHeap };
+    return {
+      count,
+      drawn,
+      firstMs,
+      firstLongest,
+      tickMs,
+      redraws,
+      longest,
+      firstMinuteHeap,
+      tenMinuteHeap,
+      hourHeap,
+    };
   } finally {
     await page.close();
     server.close();
@@ -188,6 +202,7 @@ export async function run(context = {}) {
       );
       console.log(
         `    JS heap after ${HOUR_TICKS} ticks (${((HOUR_TICKS * TICK_MS) / 60000).toFixed(0)} min): ${mib(r.hourHeap)}` +
+          `, after 10 min: ${r.tenMinuteHeap ? mib(r.tenMinuteHeap) : 'n/a'}` +
           `, after the first minute: ${mib(r.firstMinuteHeap)} (${
             r.firstMinuteHeap ? `${((r.hourHeap / r.firstMinuteHeap - 1) * 100).toFixed(1)} %` : 'n/a'
           }; aim: flat)`,
