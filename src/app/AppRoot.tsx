@@ -15,7 +15,7 @@ import { fontFiles } from '../theme/fonts';
 import ErrorBoundary from './ErrorBoundary';
 import RootStack from './RootStack';
 import { LOCALE_TYPE, chooseStartLanguage, reachabilityAction } from './startup';
-import { CrashProbe, installTestHooks } from './testHooks';
+import { CrashProbe, installTestHooks, requestedTestScreen, TestScreen } from './testHooks';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installTestHooks({ language: getLanguage, isReachable: () => AppStore.getState().network.isReachable });
@@ -57,12 +57,15 @@ export default function AppRoot() {
   // The first screen draws once its language and fonts are known, so it never flashes the
   // wrong language; a font that fails to load falls back to the system face.
   const ready = language !== null && (fontsLoaded || fontError !== null);
+  const testScreen = requestedTestScreen();
 
   return (
     <Provider store={AppStore}>
       <SafeAreaProvider>
         <ErrorBoundary>
-          {ready ? (
+          {ready && testScreen ? (
+            <TestScreen scene={testScreen.scene} />
+          ) : ready ? (
             <NavigationContainer key={language}>
               <CrashProbe />
               <RootStack />

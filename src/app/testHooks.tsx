@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 // Hooks that only test builds carry (EXPO_PUBLIC_TEST_BUILD=1), so browser tests can reach
 // states a person cannot provoke on purpose.
@@ -35,4 +35,25 @@ export function CrashProbe() {
 export function installTestHooks(read: { language: () => string | null; isReachable: () => boolean }) {
   if (!isTestBuild || typeof window === 'undefined') return;
   (window as unknown as { __testHooks: typeof read }).__testHooks = read;
+}
+
+// Test builds opened with ?test-screen=map-workbench&scene=… show the map workbench (the map
+// views with a seeded fleet and every overlay) instead of the app.
+const MapWorkbench = lazy(() =>
+  import('../map/workbench/MapWorkbench').then((m) => ({ default: m.MapWorkbench })),
+);
+
+export function requestedTestScreen(): { scene: string } | null {
+  if (!isTestBuild || typeof window === 'undefined' || !window.location) return null;
+  const query = new URLSearchParams(window.location.search);
+  if (query.get('test-screen') !== 'map-workbench') return null;
+  return { scene: query.get('scene') ?? 'fleet' };
+}
+
+export function TestScreen({ scene }: { scene: string }) {
+  return (
+    <Suspense fallback={null}>
+      <MapWorkbench scene={scene} />
+    </Suspense>
+  );
 }
