@@ -2,6 +2,7 @@
 // Draws the app's icon font from our own outlines and writes
 //   src/resources/fonts/icomoon.ttf      (TrueType, family "icomoon", glyphs from U+E900)
 //   src/resources/fonts/selection.json   (IcoMoon selection document: glyph name -> code point)
+//   src/resources/fonts/glyphmap.json    (the same names and code points alone, which the app loads)
 // Usage: node scripts/make-icon-font.mjs [--sheet /tmp/icons.png]
 // The output is repeatable: fixed font dates, fixed ordering, rounded coordinates.
 //
@@ -1510,6 +1511,11 @@ async function main() {
   const ttfFile = join(fontsDir, 'icomoon.ttf');
   writeFileSync(ttfFile, Buffer.from(ttf.buffer));
   writeFileSync(join(fontsDir, 'selection.json'), JSON.stringify(selection, null, 2) + '\n');
+  // The app only needs names and code points; the full document stays for the IcoMoon app.
+  const glyphMap = Object.fromEntries(
+    selection.icons.map((icon) => [icon.properties.name, icon.properties.code]),
+  );
+  writeFileSync(join(fontsDir, 'glyphmap.json'), JSON.stringify(glyphMap, null, 2) + '\n');
   const at = process.argv.indexOf('--sheet');
   if (at > 0 && process.argv[at + 1]) await contactSheet(glyphs, ttfFile, process.argv[at + 1]);
   console.log(`wrote ${glyphs.length} glyphs to ${fontsDir}`);

@@ -46,6 +46,10 @@ describe('glyph map', () => {
     expect(selection.preferences.fontPref.metadata.fontFamily).toBe('icomoon');
     const codes = selection.icons.map((icon) => icon.properties.code);
     expect(new Set(codes).size).toBe(codes.length);
+    // The app's glyph map holds exactly the document's names and code points.
+    expect(glyphMap).toEqual(
+      Object.fromEntries(selection.icons.map((i) => [i.properties.name, i.properties.code])),
+    );
     expect(Math.min(...codes)).toBe(0xe900);
     selection.icons.forEach((icon, index) => {
       expect(icon.iconIdx).toBe(index);

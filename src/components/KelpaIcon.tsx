@@ -12,18 +12,24 @@ import {
 } from 'react-native';
 
 import { font } from '../theme';
-import selection from '../resources/fonts/selection.json';
+import glyphCodes from '../resources/fonts/glyphmap.json';
+
+/** Code point of every glyph name of the font. */
+export const glyphMap: Readonly<Record<string, number>> = Object.freeze({ ...glyphCodes });
+
+// The selection document's names and code points are all the icon set reads; the full
+// document (outlines included) stays out of the app bundle.
+const selection = {
+  IcoMoonType: 'selection',
+  icons: Object.entries(glyphMap).map(([name, code]) => ({ properties: { name, code } })),
+  preferences: { fontPref: { metadata: { fontFamily: font.icon } } },
+};
 
 /** Glyphs of our icon font by name, drawn in the "icomoon" family. */
 export const Glyphs = createIconSetFromIcoMoon(
   selection,
   font.icon,
   require('../resources/fonts/icomoon.ttf'),
-);
-
-/** Code point of every glyph name of the font. */
-export const glyphMap: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries(selection.icons.map((icon) => [icon.properties.name, icon.properties.code])),
 );
 
 export function hasGlyph(name: string): boolean {
