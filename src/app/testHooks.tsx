@@ -39,9 +39,11 @@ export function installTestHooks(read: { language: () => string | null; isReacha
 
 // Test builds opened with ?test-screen=map-workbench&scene=… show the map workbench (the map
 // views with a seeded fleet and every overlay) instead of the app.
-const MapWorkbench = lazy(() =>
-  import('../map/workbench/MapWorkbench').then((m) => ({ default: m.MapWorkbench })),
-);
+// The condition is settled when the app is built, so release builds carry no workbench code.
+const MapWorkbench =
+  process.env.EXPO_PUBLIC_TEST_BUILD === '1'
+    ? lazy(() => import('../map/workbench/MapWorkbench').then((m) => ({ default: m.MapWorkbench })))
+    : () => null;
 
 export function requestedTestScreen(): { scene: string } | null {
   if (!isTestBuild || typeof window === 'undefined' || !window.location) return null;
