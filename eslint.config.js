@@ -7,6 +7,8 @@ const globals = require('globals');
 // theme, config, platform. Each zone lists the folders its files must not import.
 const layer = (target, from) => ({ target: `./src/${target}`, from: from.map((f) => `./src/${f}`) });
 const layerZones = [
+  // The map SDK files are for src/map alone; everything above uses its engine-free components.
+  ...['app', 'screens', 'components'].map((high) => layer(high, ['map/engine'])),
   layer('screens', ['app']),
   layer('components', ['app', 'screens']),
   layer('map', ['app', 'screens']),

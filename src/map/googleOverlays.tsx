@@ -127,3 +127,27 @@ export const GeofenceCircleGM = memo(function GeofenceCircleGM(props: GeofenceCi
     />
   );
 });
+
+const PIN_ANCHOR = { x: 0.5, y: 0.5 };
+
+/** A dot that marks one chosen point of the map, such as the place pressed for nearby vehicles. */
+export const PinnedLocationGM = memo(function PinnedLocationGM({
+  coordinate,
+  title,
+  testID = 'pinned-location',
+}: {
+  coordinate: { latitude: number; longitude: number };
+  title: string;
+  testID?: string;
+}) {
+  return (
+    <PictureMarkerElement
+      coordinate={coordinate}
+      anchor={PIN_ANCHOR}
+      zIndex={4}
+      title={title}
+      picture="location_dot"
+      data={{ testid: testID }}
+    />
+  );
+});

@@ -8,6 +8,7 @@ export {
   TripPathGM,
   TripEventMarkerGM,
   GeofenceCircleGM,
+  PinnedLocationGM,
   type GeofenceCircleGMProps,
 } from './googleOverlays';
 export { MapContainer, type MapContainerProps } from './MapContainer';

@@ -17,7 +17,7 @@ import { AppConstants } from '../../core/constants';
 import { useIsReachable } from '../../core/store';
 import { returnToRoute, type BackNavigation } from '../../core/utils';
 import { translate } from '../../i18n';
-import { CarMarkerGM, LiveMapContainerGM } from '../../map';
+import { CarMarkerGM, LiveMapContainerGM, PinnedLocationGM } from '../../map';
 import { toNumber } from '../../map/geo';
 import { markerRenders } from '../../map/renderStats';
 import { showAlert } from '../../platform/alert';
@@ -30,7 +30,6 @@ import {
   initialHomeState,
 } from './homeController';
 import type { MarkerRecord } from './markerRecords';
-import NearbyPin from './NearbyPin';
 import NearbyVehiclesPanel from './NearbyVehiclesPanel';
 import { createPushSetup } from './pushSetup';
 import { useScreenState } from './useScreenState';
@@ -155,7 +154,11 @@ export default function Home({ navigation }: { navigation: Navigation }) {
         mapPadding={state.vehicleFocused ? CARD_INSET : PLAIN_INSET}
       >
         {state.showNearbyMarker && state.mapPressedLocation ? (
-          <NearbyPin coordinate={state.mapPressedLocation} />
+          <PinnedLocationGM
+            coordinate={state.mapPressedLocation}
+            title="Pinned Location"
+            testID="nearby-pin"
+          />
         ) : null}
         {state.isTracking ? (
           trackedAt ? (
