@@ -38,13 +38,4 @@ export function boxValues(label: string): string[] {
   return [1, 2, 3, 4].map((n) => screen.getByLabelText(`${label} ${n} of 4`).props.value);
 }
 
-/** A promise whose end the test decides. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../testKit';
