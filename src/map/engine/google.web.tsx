@@ -26,7 +26,8 @@ import {
   pictureOf,
   resizeIcon,
   setData,
-  setGestures,
+  useCameraAttributes,
+  useMapLimits,
   useLeafletMap,
   useStableData,
   useUserDot,
@@ -196,35 +197,9 @@ export const GoogleMapElement = forwardRef<GoogleMapControl | null, GoogleMapEle
       instance.whenReady(() => setTimeout(() => call('onMapReady'), 0));
     };
 
-    useEffect(() => {
-      if (!map) return;
-      map.setMinZoom(minZoom);
-      map.setMaxZoom(Math.max(minZoom, maxZoom));
-    }, [map, minZoom, maxZoom]);
-
-    useEffect(() => {
-      if (map) setGestures(map, { zoom: zoomEnabled, scroll: scrollEnabled });
-    }, [map, zoomEnabled, scrollEnabled]);
-
+    useMapLimits(map, { minZoom, maxZoom, zoomEnabled, scrollEnabled });
     // The camera and traffic state as attributes, for browser tests.
-    useEffect(() => {
-      if (!map) return;
-      const holder = map.getContainer();
-      const write = () => {
-        const c = map.getCenter();
-        setData(holder, {
-          zoom: Number(map.getZoom().toFixed(3)),
-          'center-lat': Number(c.lat.toFixed(6)),
-          'center-lng': Number(wrapLongitude(c.lng).toFixed(6)),
-          'min-zoom': map.getMinZoom(),
-        });
-      };
-      write();
-      map.on('moveend zoomend', write);
-      return () => {
-        map.off('moveend zoomend', write);
-      };
-    }, [map, minZoom]);
+    useCameraAttributes(map, minZoom);
 
     useEffect(() => {
       if (map) setData(map.getContainer(), { traffic });

@@ -22,7 +22,8 @@ import {
   limitZoom,
   pictureOf,
   setData,
-  setGestures,
+  useCameraAttributes,
+  useMapLimits,
   useLeafletMap,
   useStableData,
   useUserDot,
@@ -153,33 +154,8 @@ export const VectorMapElement = forwardRef<VectorElementRef, VectorMapElementPro
     if (typeof loaded === 'function') instance.whenReady(() => setTimeout(() => loaded(), 0));
   };
 
-  useEffect(() => {
-    if (!map) return;
-    map.setMinZoom(minZoom);
-    map.setMaxZoom(Math.max(minZoom, maxZoom));
-  }, [map, minZoom, maxZoom]);
-
-  useEffect(() => {
-    if (map) setGestures(map, { zoom: zoomEnabled, scroll: scrollEnabled });
-  }, [map, zoomEnabled, scrollEnabled]);
-
-  useEffect(() => {
-    if (!map) return;
-    const holder = map.getContainer();
-    const write = () => {
-      const c = map.getCenter();
-      setData(holder, {
-        zoom: Number(map.getZoom().toFixed(3)),
-        'center-lat': Number(c.lat.toFixed(6)),
-        'center-lng': Number(wrapLongitude(c.lng).toFixed(6)),
-      });
-    };
-    write();
-    map.on('moveend zoomend', write);
-    return () => {
-      map.off('moveend zoomend', write);
-    };
-  }, [map]);
+  useMapLimits(map, { minZoom, maxZoom, zoomEnabled, scrollEnabled });
+  useCameraAttributes(map);
 
   useUserDot(map, sorted.showUserLocation);
 

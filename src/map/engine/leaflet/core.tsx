@@ -224,3 +224,42 @@ if (typeof document !== 'undefined' && !document.getElementById('fleet-map-style
     '.fleet-map-icon:not([role=button]){cursor:grab}';
   document.head.appendChild(sheet);
 }
+
+/** Zoom limits and gestures of a map follow its props. */
+export function useMapLimits(
+  map: L.Map | null,
+  limits: { minZoom: number; maxZoom: number; zoomEnabled: boolean; scrollEnabled: boolean },
+) {
+  const { minZoom, maxZoom, zoomEnabled, scrollEnabled } = limits;
+  useEffect(() => {
+    if (!map) return;
+    map.setMinZoom(minZoom);
+    map.setMaxZoom(Math.max(minZoom, maxZoom));
+  }, [map, minZoom, maxZoom]);
+
+  useEffect(() => {
+    if (map) setGestures(map, { zoom: zoomEnabled, scroll: scrollEnabled });
+  }, [map, zoomEnabled, scrollEnabled]);
+}
+
+/** The camera as attributes of the map element, for browser tests; the minimum zoom too when given. */
+export function useCameraAttributes(map: L.Map | null, minZoom?: number) {
+  useEffect(() => {
+    if (!map) return;
+    const holder = map.getContainer();
+    const write = () => {
+      const c = map.getCenter();
+      setData(holder, {
+        zoom: Number(map.getZoom().toFixed(3)),
+        'center-lat': Number(c.lat.toFixed(6)),
+        'center-lng': Number(wrapLongitude(c.lng).toFixed(6)),
+        ...(minZoom === undefined ? {} : { 'min-zoom': map.getMinZoom() }),
+      });
+    };
+    write();
+    map.on('moveend zoomend', write);
+    return () => {
+      map.off('moveend zoomend', write);
+    };
+  }, [map, minZoom]);
+}
