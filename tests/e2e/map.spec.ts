@@ -28,6 +28,32 @@ test.describe('map views', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__mapWorkbench.pressed.length)).toBe(1);
   });
 
+  test('camera operations: focus, fit and traffic', async ({ page, open }) => {
+    await open(page, '?test-screen=map-workbench&scene=overlays');
+    const map = page.getByTestId('google-map');
+    await expect(map).toHaveAttribute('data-zoom', '9');
+    await page.evaluate(() =>
+      (window as any).__mapWorkbench.google.zoomFocus({ lat: 13.8, lng: 100.6 }, 15, 0),
+    );
+    await expect(map).toHaveAttribute('data-zoom', '15');
+    await expect(map).toHaveAttribute('data-center-lat', '13.8');
+    await expect(map).toHaveAttribute('data-center-lng', '100.6');
+
+    await page.evaluate(() =>
+      (window as any).__mapWorkbench.google.fitBounds(
+        [{ point: { lat: 13.7, lng: 100.4 } }, { point: { lat: 13.9, lng: 100.7 } }],
+        null,
+        false,
+      ),
+    );
+    // Both corners fit: the camera zooms out to the box around them.
+    await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeLessThan(13);
+    expect(Number(await map.getAttribute('data-center-lng'))).toBeCloseTo(100.55, 1);
+
+    expect(await page.evaluate(() => (window as any).__mapWorkbench.google.toggleTraffic())).toBe(true);
+    await expect(map).toHaveAttribute('data-traffic', 'true');
+  });
+
   test('overlays carry their colour, dash, radius and readable names', async ({ page, open }) => {
     await open(page, '?test-screen=map-workbench&scene=overlays');
     await expect(page.getByTestId('trip-path')).toHaveAttribute('data-color', '#58ae4d');
