@@ -1,0 +1,145 @@
+// Rules of the alarm preferences: groups, threshold rows and the write each control sends.
+import { translate } from '../../../i18n';
+import type { AlarmSetting, GlobalAlarmUpdate } from '../../../services';
+import { TEXTS } from './texts';
+
+/** The merged alarm-type row as the screens read it. */
+export type AlarmRow = {
+  type: string;
+  name: string;
+  id: number;
+  desc?: string;
+  iconName: string;
+  iconBackground?: string;
+  applicable?: boolean;
+  threshold?: unknown;
+  status?: unknown;
+  statusBool?: boolean;
+  [field: string]: unknown;
+};
+
+/** Organisation-wide settings carry this resource id. */
+export const ORG_SCOPE = -1;
+
+export const GROUPS = ['driving behaviour', 'security', 'vehicle health'] as const;
+export type GroupName = (typeof GROUPS)[number];
+export type Groups = Record<GroupName, AlarmRow[]>;
+
+export const emptyGroups = (): Groups => ({ 'driving behaviour': [], security: [], 'vehicle health': [] });
+
+/** The applicable rows split by category, each in table order; geofence rows go nowhere. */
+export function groupRows(rows: readonly AlarmRow[]): Groups {
+  const groups = emptyGroups();
+  for (const row of rows ?? []) {
+    const type = String(row?.type ?? '').toLowerCase();
+    const group = GROUPS.find((name) => type.includes(name));
+    if (group) groups[group].push(row);
+  }
+  return groups;
+}
+
+/** An alarm has been set up for the type (the next write switches it instead of creating it). */
+export function hasStatus(row: { status?: unknown }): boolean {
+  const s = row?.status;
+  return s !== undefined && s !== null && s !== '' && s !== 0;
+}
+
+export type ThresholdKind = { label: string; unit: string; setKey: string };
+
+export const THRESHOLD_ROWS: Readonly<Record<number, ThresholdKind>> = {
+  5: { label: TEXTS.speedLimit, unit: 'Km/h', setKey: 'setSpeedLimit' },
+  15: { label: TEXTS.maximumLimit, unit: '°C', setKey: 'setMaximumLimit' },
+  22: { label: TEXTS.minimumLimit, unit: 'V', setKey: 'setMaximumLimit' },
+};
+
+export const thresholdKind = (row: { id: number }): ThresholdKind | undefined => THRESHOLD_ROWS[row?.id];
+
+/** The text of a threshold row's button: the limit with its unit, or the "set" text. */
+export function thresholdButtonText(row: AlarmRow): string {
+  const kind = thresholdKind(row);
+  if (!kind) return '';
+  if (!hasStatus(row)) return translate(kind.setKey);
+  const value = row.threshold === undefined || row.threshold === null ? '' : String(row.threshold);
+  return value + ' ' + kind.unit;
+}
+
+/** A switch shows on every row but a threshold row that has no alarm yet. */
+export const showsSwitch = (row: AlarmRow) => !thresholdKind(row) || hasStatus(row);
+
+/** Every word with its first letter in upper case, the rest unchanged. */
+export function capitalizeWords(text: string): string {
+  return String(text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_m, space: string, letter: string) => space + letter.toUpperCase(),
+  );
+}
+
+/** The typed limit kept to digits and one decimal point. */
+export function cleanDecimal(text: string): string {
+  const kept = String(text ?? '').replace(/[^0-9.]/g, '');
+  const dot = kept.indexOf('.');
+  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '');
+}
+
+/** A limit that can be sent: a decimal number. */
+export const isDecimal = (text: string) =>
+  /^\d+(\.\d+)?$/.test(String(text ?? '')) || /^\d+\.$/.test(String(text ?? ''));
+
+export type WritePlan =
+  { kind: 'update'; update: GlobalAlarmUpdate } | { kind: 'create'; body: AlarmSetting };
+
+/** A switch moved on an organisation-wide row. */
+export function switchPlan(row: AlarmRow, on: boolean, org: unknown): WritePlan {
+  if (hasStatus(row)) {
+    return { kind: 'update', update: { alarm_type: row.id, status: on ? 1 : 2, resource_id: ORG_SCOPE } };
+  }
+  return {
+    kind: 'create',
+    body: {
+      alarm_type: row.id,
+      org: org as number,
+      severity: 1,
+      resource: ORG_SCOPE,
+      threshold: '3.00',
+      status: 1,
+    },
+  };
+}
+
+/**
+ * A limit set on a threshold row. The temperature limit travels like the voltage limit, under
+ * the query key `threshold`.
+ */
+export function thresholdPlan(row: AlarmRow, value: string, org: unknown): WritePlan | null {
+  if (!thresholdKind(row)) return null;
+  if (!hasStatus(row)) {
+    return {
+      kind: 'create',
+      body: {
+        alarm_type: row.id,
+        org: org as number,
+        severity: 1,
+        resource: ORG_SCOPE,
+        threshold: value,
+        status: 1,
+      },
+    };
+  }
+  const update: GlobalAlarmUpdate = { alarm_type: row.id, status: 1, resource_id: ORG_SCOPE };
+  if (row.id === 5) update.speed = value;
+  else update.voltage = value;
+  return { kind: 'update', update };
+}
+
+/** Title and message of the alert of a failed write. */
+export function writeFailureAlert(error: unknown): { title: string; message?: string } {
+  const failure = (error ?? {}) as { status?: unknown; body?: unknown; message?: unknown };
+  if (typeof failure.status !== 'number') {
+    const message =
+      typeof failure.message === 'string' && failure.message ? failure.message : TEXTS.unexpectedError;
+    return { title: message };
+  }
+  const body = failure.body as { details?: unknown } | null | undefined;
+  const details = body && typeof body === 'object' && typeof body.details === 'string' ? body.details : '';
+  return { title: details || TEXTS.unexpectedError, message: TEXTS.conflictMessage };
+}
