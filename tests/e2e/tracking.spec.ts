@@ -101,7 +101,9 @@ test('draws the seeded fleet with the picture of each type, status and focus, an
     // An "ES20" tracker silent for 31 minutes is unplugged.
     '208': 'unplugged.png',
   });
-  await expect(page.getByRole('button', { name: 'Vehicle 201, running' })).toBeVisible();
+  // A marker is named by the vehicle's plate and its status.
+  const plate = backend.state.db.resources.find((r: { id: number }) => r.id === 201).license;
+  await expect(page.getByRole('button', { name: `${plate}, running` })).toBeVisible();
 
   // The loop keeps a 9 s rhythm.
   const count = () => backend.requests({ path: AREA }).length;
@@ -166,7 +168,7 @@ test('a failed tick keeps the markers and the loop goes on', async ({ page, open
 test('a marker press focuses the vehicle and shows its card', async ({ page, open, backend }) => {
   await openHome(page, open, backend);
   await firstTick(page, backend);
-  await page.getByRole('button', { name: 'Vehicle 201, running' }).click();
+  await markerOf(page, 201).click();
   await expect(page.getByRole('heading', { name: 'Motorbike 13' })).toBeVisible();
   await expect(markerOf(page, 201)).toHaveAttribute('data-picture', 'bike-running-focused.png');
   await expect(markerOf(page, 201)).toHaveAttribute('data-focused', 'true');
@@ -189,12 +191,14 @@ test('when the pressed vehicle cannot be read, the card never shows the vehicle 
 }) => {
   await openHome(page, open, backend);
   await firstTick(page, backend);
-  await page.getByRole('button', { name: 'Vehicle 201, running' }).click();
+  await markerOf(page, 201).click();
   await expect(page.getByRole('heading', { name: 'Motorbike 13' })).toBeVisible();
 
   backend.script({ method: 'GET', path: resourcePath(202), status: 500, body: { detail: 'down' }, times: 1 });
-  await page.getByRole('button', { name: 'Vehicle 202, engine off' }).click();
-  await expect(page.getByRole('heading', { name: 'Vehicle 202' })).toBeVisible();
+  await markerOf(page, 202).click();
+  // The card falls back to what the marker knows of the pressed vehicle: its plate.
+  const plate = backend.state.db.resources.find((r: { id: number }) => r.id === 202).license;
+  await expect(page.getByRole('heading', { name: plate })).toBeVisible();
   await expect(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Motorbike 13' })).toHaveCount(0);
   await expect(markerOf(page, 202)).toHaveAttribute('data-focused', 'true');
@@ -213,7 +217,7 @@ test('tracking mode follows the vehicle every 5 s and stops the area loop until 
 }) => {
   await openHome(page, open, backend);
   await firstTick(page, backend);
-  await page.getByRole('button', { name: 'Vehicle 205, running' }).click();
+  await markerOf(page, 205).click();
   await expect(page.getByRole('heading', { name: 'Covered Van 17' })).toBeVisible();
   await page.getByRole('button', { name: 'TRACK' }).click();
   await expect(page.getByRole('button', { name: 'EXIT TRACKING' })).toBeVisible();
@@ -249,7 +253,7 @@ test('vehicle details show the readings, refresh every 5 s and store the vehicle
 }) => {
   await openHome(page, open, backend);
   await firstTick(page, backend);
-  await page.getByRole('button', { name: 'Vehicle 201, running' }).click();
+  await markerOf(page, 201).click();
   await expect(page.getByRole('heading', { name: 'Motorbike 13' })).toBeVisible();
   await page.getByRole('button', { name: 'DETAILS' }).click();
 
@@ -280,7 +284,7 @@ test('tracking handed over from vehicle details starts half a second later on th
 }) => {
   await openHome(page, open, backend);
   await firstTick(page, backend);
-  await page.getByRole('button', { name: 'Vehicle 205, running' }).click();
+  await markerOf(page, 205).click();
   await page.getByRole('button', { name: 'DETAILS' }).click();
   await untilVisible(page, page.getByText('Vehicle Stats'));
   await page.getByRole('button', { name: 'TRACK' }).click();

@@ -75,7 +75,7 @@ module.exports = (api) => {
         location: r.last_location.location,
         timestamp: r.last_location.timestamp,
         device_type: r.device_type,
-        vehicle_type: { name: r.vehicle_type },
+        vehicle_type: { name: r.vehicle_type, license_plate: r.license },
         engine: r.last_location.engine,
         speed: r.last_location.speed,
         bearing: r.last_location.bearing,
