@@ -245,3 +245,24 @@ jest.mock('@maplibre/maplibre-react-native', () => {
   };
 });
 // ---- end map SDKs ----
+
+// ---- date and time picker (platform/datePicker) ----
+// Shows a host view with the picker's props while visible; tests call its onConfirm/onCancel.
+jest.mock('./src/platform/datePicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    DatePickerModal: (props: { visible: boolean; mode?: string }) =>
+      props.visible
+        ? createElement(View, { ...props, testID: 'date-picker-' + (props.mode ?? 'date') })
+        : null,
+  };
+});
+// ---- end date and time picker ----
+
+// ---- image picking (platform/imagePicker) ----
+// Resolves to null (cancelled) unless a test sets its answer with mockResolvedValueOnce.
+jest.mock('./src/platform/imagePicker', () => ({
+  pickImageFromGallery: jest.fn(async () => null),
+}));
+// ---- end image picking ----
