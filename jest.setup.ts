@@ -264,5 +264,6 @@ jest.mock('./src/platform/datePicker', () => {
 // Resolves to null (cancelled) unless a test sets its answer with mockResolvedValueOnce.
 jest.mock('./src/platform/imagePicker', () => ({
   pickImageFromGallery: jest.fn(async () => null),
+  takePhotoWithCamera: jest.fn(async () => null),
 }));
 // ---- end image picking ----

@@ -4,3 +4,6 @@ export type PickedImage = { uri: string; width: number; height: number };
 
 /** The size the picked picture is cut and scaled to. */
 export type CropSize = { width: number; height: number };
+
+/** A camera picture, cut and scaled like a picked one; `mime` is its content type. */
+export type CapturedImage = PickedImage & { mime: string };
