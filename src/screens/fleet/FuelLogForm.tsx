@@ -1,0 +1,266 @@
+// The refuel entry form: adds an entry for the header's vehicle or changes an existing one.
+// Unit price, volume and total price follow one another as the operator types.
+import { useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import Button from '../../components/Button';
+import CustomHeader from '../../components/CustomHeader';
+import InputWithHeader from '../../components/InputWithHeader';
+import KelpaIcon from '../../components/KelpaIcon';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
+import type { SelectedVehicle } from '../../core/appGlobals';
+import { AppConstants } from '../../core/constants';
+import { _navigateBack, type BackNavigation, type ReturnParams } from '../../core/utils';
+import { translate } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { DatePickerModal } from '../../platform/datePicker';
+import { createFuelLog, editFuelLog } from '../../services';
+import { logLine } from '../../services/logger';
+import { bigButtonStyle, color, font } from '../../theme';
+import { useScreenState } from '../tracking/useScreenState';
+import { BottomSheet, backGlyph, fleetStyles, PickerRow, SheetChoice, TitleBar } from './fleetKit';
+import {
+  canSaveFuel,
+  changeFuelField,
+  FuelType,
+  fuelBody,
+  initialFuelFields,
+  prefillFuelForm,
+  shownValue,
+  type FuelEntryListItem,
+  type FuelFieldKey,
+  type FuelFields,
+  type FuelTypeOption,
+} from './fuelRules';
+import { mediumDate } from './numbers';
+
+export type FuelFormParams = ReturnParams & { log?: FuelEntryListItem };
+
+type Props = {
+  navigation: BackNavigation & { navigate: (name: string, params?: object) => void };
+  route: { params?: FuelFormParams };
+};
+
+type State = {
+  fields: FuelFields;
+  fuelType: FuelTypeOption;
+  logDate: Date;
+  showSpinner: boolean;
+  showDatePicker: boolean;
+  showFuelTypes: boolean;
+  vehicle: SelectedVehicle | null;
+};
+
+const FIELD_ROWS: { key: FuelFieldKey; header: string; unit: string; icon: string }[] = [
+  { key: 'volume', header: AppConstants.volumeKey, unit: AppConstants.litreFullKey, icon: 'action-range' },
+  {
+    key: 'unitCost',
+    header: AppConstants.unitPriceKey,
+    unit: AppConstants.currencyKey,
+    icon: 'maps-local-bank',
+  },
+  {
+    key: 'cost',
+    header: AppConstants.totalPriceKey,
+    unit: AppConstants.currencyKey,
+    icon: 'maps-local-bank',
+  },
+  {
+    key: 'odometerReading',
+    header: AppConstants.odometerReadingKey,
+    unit: AppConstants.kmKey,
+    icon: 'action-schedule-start',
+  },
+];
+
+function initialState(log: FuelEntryListItem | undefined): State {
+  const start: State = {
+    fields: initialFuelFields(),
+    fuelType: { ...FuelType[0] },
+    logDate: new Date(),
+    showSpinner: false,
+    showDatePicker: false,
+    showFuelTypes: false,
+    vehicle: null,
+  };
+  if (!log?.serverData) return start;
+  try {
+    const prefill = prefillFuelForm(log.serverData);
+    return {
+      ...start,
+      fields: prefill.fields,
+      fuelType: prefill.fuelType,
+      logDate: prefill.date ?? start.logDate,
+    };
+  } catch {
+    return start;
+  }
+}
+
+export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' | 'edit' }) {
+  const log = mode === 'edit' ? route.params?.log : undefined;
+  const [state, screen] = useScreenState<State>(() => initialState(log));
+  // One save at a time: a second press would send the entry twice.
+  const [saving, setSaving] = useState(false);
+
+  const leave = () => _navigateBack({ navigation, route });
+
+  const onVehicleSelect = (vehicle: SelectedVehicle) => screen.update({ vehicle });
+
+  const setOnValueChangeHandler = (key: FuelFieldKey) => (text: string) =>
+    screen.update((s) => ({ fields: changeFuelField(s.fields, key, text) }));
+
+  const saveRecord = async () => {
+    if (saving) return;
+    setSaving(true);
+    screen.update({ showSpinner: true });
+    const s = screen.read();
+    let ok = false;
+    try {
+      if (mode === 'add') {
+        const vehicleId = s.vehicle?.vehicle_id;
+        if (!vehicleId) throw new Error('No vehicle chosen yet');
+        await createFuelLog(fuelBody(s.fields, s.fuelType.code, s.logDate, vehicleId));
+      } else {
+        const entry = log?.serverData;
+        if (!entry) throw new Error('No entry to update');
+        await editFuelLog(
+          entry.id,
+          fuelBody(s.fields, s.fuelType.code, s.logDate, String(entry.vehicle_id ?? '')),
+        );
+      }
+      ok = true;
+    } catch (error) {
+      if (mode === 'edit') {
+        const failure = error as { status?: unknown; body?: unknown };
+        logLine('FuelLogEdit', 'saveRecord -> error', { status: failure?.status, body: failure?.body });
+      }
+    }
+    if (ok) {
+      showAlert(
+        translate(mode === 'add' ? AppConstants.successKey : AppConstants.successAlertKey),
+        translate(AppConstants.fuelLogUpdatedKey),
+      );
+    } else {
+      showAlert(translate(AppConstants.failedKey), translate(AppConstants.failedTextKey));
+    }
+    screen.update({ showSpinner: false });
+    leave();
+  };
+
+  const enabled = canSaveFuel(state.fields);
+  return (
+    <View style={fleetStyles.page}>
+      {mode === 'add' ? (
+        <CustomHeader
+          showVehicle
+          navigation={navigation}
+          onVehicleSelect={onVehicleSelect}
+          leftIcon={{
+            name: backGlyph,
+            size: 28,
+            color: color.light,
+            onPress: leave,
+            accessibilityLabel: 'Go back',
+          }}
+        />
+      ) : (
+        <TitleBar title="Edit Refuel Entry" subtitle={log?.vehicleTitle ?? ''} onBack={leave} />
+      )}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable
+            style={styles.dateRow}
+            onPress={() => screen.update({ showDatePicker: true })}
+            accessibilityRole="button"
+            accessibilityLabel={'Refuel date ' + mediumDate(state.logDate)}
+          >
+            <KelpaIcon name="action-event" size={20} color={color.primary} />
+            <Text style={styles.dateText}>{mediumDate(state.logDate)}</Text>
+          </Pressable>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+            <Text style={fleetStyles.label}>{translate(AppConstants.fuelTypeKey)}</Text>
+            <PickerRow
+              icon="maps-local-gas-station"
+              text={state.fuelType.name}
+              label={translate(AppConstants.fuelTypeKey) + ' ' + state.fuelType.name}
+              onPress={() => {
+                Keyboard.dismiss();
+                screen.update({ showFuelTypes: true });
+              }}
+            />
+            <View style={fleetStyles.divider} />
+            {FIELD_ROWS.map((row) => {
+              const field = state.fields[row.key];
+              const label = translate(row.header) + ' ( ' + translate(row.unit) + ')';
+              return (
+                <View key={row.key} style={styles.inputRow}>
+                  <KelpaIcon name={row.icon} size={22} color={color.darkS3} />
+                  <InputWithHeader
+                    headerText={label}
+                    value={shownValue(field.value)}
+                    onChangeText={setOnValueChangeHandler(row.key)}
+                    keyboardType="number-pad"
+                    editable={!field.disable}
+                    textColor={field.disable ? color.darkS3 : color.dark}
+                    underlineColor={color.primary}
+                    containerStyle={styles.input}
+                  />
+                </View>
+              );
+            })}
+          </ScrollView>
+        </Pressable>
+      </KeyboardAvoidingView>
+      <Button
+        {...bigButtonStyle.default}
+        title={mode === 'add' ? 'Save' : 'Update'}
+        disabled={!enabled}
+        onPress={() => void saveRecord()}
+        containerStyle={[bigButtonStyle.default.containerStyle, fleetStyles.bottomButton]}
+      />
+      <BottomSheet
+        visible={state.showFuelTypes}
+        height={240}
+        label={translate(AppConstants.fuelTypeKey)}
+        onClose={() => screen.update({ showFuelTypes: false })}
+      >
+        {FuelType.map((type) => (
+          <SheetChoice
+            key={type.code}
+            text={type.name}
+            chosen={type.code === state.fuelType.code}
+            onPress={() => screen.update({ fuelType: { ...type }, showFuelTypes: false })}
+          />
+        ))}
+      </BottomSheet>
+      <DatePickerModal
+        visible={state.showDatePicker}
+        date={state.logDate}
+        mode="date"
+        title={mode === 'add' ? translate(AppConstants.pickDateKey) : 'Pick a date'}
+        onConfirm={(logDate) => screen.update({ logDate, showDatePicker: false })}
+        onCancel={() => screen.update({ showDatePicker: false })}
+      />
+      <SpinnerOverlay isVisible={state.showSpinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 12 },
+  dateText: { fontFamily: font.normal, fontSize: 14, color: color.dark, marginLeft: 6 },
+  form: { paddingHorizontal: 16, paddingBottom: 24 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  input: { flex: 1, marginLeft: 12 },
+});

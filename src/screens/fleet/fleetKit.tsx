@@ -1,0 +1,232 @@
+// Pieces the fleet record screens share: the title bar with a back glyph, the bottom sheet,
+// the "LOAD MORE" footer, the list notice and the pressable picker row.
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import Button from '../../components/Button';
+import Header from '../../components/Header';
+import KelpaIcon from '../../components/KelpaIcon';
+import Spinner from '../../components/Spinner';
+import { AppConstants } from '../../core/constants';
+import { translate } from '../../i18n';
+import { buttonStyle, color, font } from '../../theme';
+import { backGlyph, titlePlacement } from '../account/screenKit';
+
+export { backGlyph, titlePlacement };
+
+type TitleBarProps = {
+  title: string;
+  subtitle?: string;
+  /** The title block is pressable when given; `expand` adds the drop-down glyph. */
+  onTitlePress?: () => void;
+  expand?: boolean;
+  onBack: () => void;
+  rightIcon?: { name: string; onPress: () => void; accessibilityLabel: string };
+  /** The subtitle under the title (default) or the title under a small heading. */
+  smallTitle?: boolean;
+};
+
+/** The primary-coloured bar of a fleet screen. */
+export function TitleBar({
+  title,
+  subtitle,
+  onTitlePress,
+  expand,
+  onBack,
+  rightIcon,
+  smallTitle,
+}: TitleBarProps) {
+  const block = (
+    <View>
+      <Text style={smallTitle ? styles.smallTitle : styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {subtitle !== undefined ? (
+        <View style={styles.subtitleRow}>
+          <Text style={smallTitle ? styles.title : styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+          {expand ? <KelpaIcon name="navigation-expand-more" size={20} color={color.light} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+  return (
+    <Header
+      backgroundColor={color.primary}
+      placement={titlePlacement}
+      statusBarProps={{ barStyle: 'light-content' }}
+      leftIcon={{
+        name: backGlyph,
+        size: 28,
+        color: color.light,
+        onPress: onBack,
+        accessibilityLabel: 'Go back',
+      }}
+      rightIcon={rightIcon ? { ...rightIcon, size: 24, color: color.light } : undefined}
+      centerComponent={
+        onTitlePress ? (
+          <Pressable
+            onPress={onTitlePress}
+            accessibilityRole="button"
+            accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
+          >
+            {block}
+          </Pressable>
+        ) : (
+          block
+        )
+      }
+    />
+  );
+}
+
+/** A sheet that slides up from the bottom; a press above it closes it. */
+export function BottomSheet({
+  visible,
+  height,
+  onClose,
+  children,
+  label,
+}: {
+  visible: boolean;
+  height: number | `${number}%`;
+  onClose: () => void;
+  children: React.ReactNode;
+  label: string;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close" />
+        <View style={[styles.sheet, { height }]} accessibilityLabel={label}>
+          <View style={styles.grip}>
+            <View style={styles.handle} />
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** One choice of a sheet, with the check glyph that shows only on the chosen one. */
+export function SheetChoice({
+  text,
+  chosen,
+  onPress,
+}: {
+  text: string;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.choice}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      aria-checked={chosen}
+    >
+      <KelpaIcon name="navigation-check" size={24} color={chosen ? color.primary : color.light} />
+      <Text style={styles.choiceText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** Under a paged list: a small spinner while a page loads, else "LOAD MORE"; nothing on the last page. */
+export function LoadMoreFooter({
+  hasMore,
+  loading,
+  onPress,
+}: {
+  hasMore: boolean;
+  loading: boolean;
+  onPress: () => void;
+}) {
+  if (!hasMore) return null;
+  if (loading) return <Spinner size="small" style={styles.footer} />;
+  return (
+    <Button
+      {...buttonStyle.clear}
+      title={translate(AppConstants.loadMoreKey)}
+      titleStyle={[buttonStyle.clear.titleStyle, { color: color.primary }]}
+      onPress={onPress}
+      containerStyle={styles.footer}
+    />
+  );
+}
+
+/** "Loading..." while loading, else the empty text while the list is empty. */
+export function ListNotice({ loading, empty }: { loading: boolean; empty: boolean }) {
+  const text = loading
+    ? translate(AppConstants.loadingKey)
+    : empty
+      ? translate(AppConstants.emptyLogTextKey)
+      : null;
+  return text ? <Text style={styles.notice}>{text}</Text> : null;
+}
+
+/** A pressable row of a glyph, a text and the drop-down glyph. */
+export function PickerRow({
+  icon,
+  text,
+  onPress,
+  label,
+  style,
+}: {
+  icon: string;
+  text: string;
+  onPress: () => void;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      style={[styles.pickerRow, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <KelpaIcon name={icon} size={22} color={color.darkS3} />
+      <Text style={styles.pickerText}>{text}</Text>
+      <KelpaIcon name="navigation-expand-more" size={22} color={color.darkS3} />
+    </Pressable>
+  );
+}
+
+export const fleetStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  divider: { height: 1, backgroundColor: color.light3, marginVertical: 12 },
+  label: { fontFamily: font.normal, fontSize: 12, color: color.darkS3, marginTop: 8 },
+  bottomButton: { marginVertical: 12 },
+});
+
+const styles = StyleSheet.create({
+  title: { fontFamily: font.bold, fontSize: 18, color: color.light },
+  smallTitle: { fontFamily: font.bold, fontSize: 12, color: color.light },
+  subtitle: { fontFamily: font.normal, fontSize: 13, color: color.light },
+  subtitleRow: { flexDirection: 'row', alignItems: 'center' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: color.darkS2 },
+  fill: { flex: 1 },
+  sheet: {
+    backgroundColor: color.light,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 16,
+  },
+  grip: { height: 20, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: color.darkS1 },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  choiceText: { fontFamily: font.normal, fontSize: 16, color: color.dark, marginLeft: 12 },
+  footer: { marginVertical: 8 },
+  notice: {
+    fontFamily: font.normal,
+    fontSize: 14,
+    color: color.darkS3,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  pickerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  pickerText: { flex: 1, fontFamily: font.normal, fontSize: 15, color: color.dark, marginLeft: 12 },
+});

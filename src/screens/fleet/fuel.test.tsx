@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppGlobals } from '../../core/appGlobals';
+import { setI18nConfig } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { createFuelLog, editFuelLog, fetchFuelLog, fetchResources, type FuelEntry } from '../../services';
+import { deferred, fleet, renderScreen } from '../tracking/testKit';
+import FuelLog from './FuelLog';
+import FuelLogAdd from './FuelLogAdd';
+import FuelLogEdit from './FuelLogEdit';
+import { buildFuelEntryListItem } from './fuelRules';
+
+jest.mock('../../services', () => ({
+  fetchResources: jest.fn(),
+  fetchResourceById: jest.fn(),
+  fetchAddressByCoordinates: jest.fn(),
+  fetchFuelLog: jest.fn(),
+  createFuelLog: jest.fn(),
+  editFuelLog: jest.fn(),
+}));
+
+const resources = jest.mocked(fetchResources);
+const page = jest.mocked(fetchFuelLog);
+const create = jest.mocked(createFuelLog);
+const edit = jest.mocked(editFuelLog);
+const alert = jest.mocked(showAlert);
+
+const entry = (id: number, title = 'Car ' + id): FuelEntry => ({
+  id,
+  fuel_type: 3,
+  volume: 35,
+  total_price: 849.5,
+  timestamp: '2021-03-05T14:30:00',
+  meter_reading: 920,
+  vehicle_id: 'V-' + id,
+  vehicle_details: { title },
+});
+
+beforeAll(() => setI18nConfig('en'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  AppGlobals.vehicle = null;
+  resources.mockResolvedValue({ results: fleet });
+});
+
+describe('fuel log list', () => {
+  test("the first page, then the next one from the answer's next address; a form's refresh reloads page one", async () => {
+    page
+      .mockResolvedValueOnce({
+        next: 'http://h/vehicle/api/fuelconsumption/?limit=10&offset=10',
+        results: [entry(1)],
+      })
+      .mockResolvedValueOnce({ next: null, results: [entry(2)] })
+      .mockResolvedValueOnce({ next: null, results: [entry(3)] });
+    const { navigation } = renderScreen(FuelLog);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await screen.findByText('Car 1');
+    expect(screen.getByText('Diesel \u2022 35.0 Litres')).toBeTruthy();
+    expect(screen.getByText('850 BDT')).toBeTruthy();
+    expect(page).toHaveBeenNthCalledWith(1, undefined);
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await screen.findByText('Car 2');
+    expect(page).toHaveBeenNthCalledWith(2, 'limit=10&offset=10');
+    expect(screen.queryByText('LOAD MORE')).toBeNull();
+    fireEvent.press(screen.getByLabelText(/^Edit Car 1/));
+    const [name, params] = navigation.navigate.mock.calls[0];
+    expect(name).toBe('FuelLogEdit');
+    expect(params.log.serverData.id).toBe(1);
+    await act(async () => params.refresh());
+    await screen.findByText('Car 3');
+    expect(screen.queryByText('Car 1')).toBeNull();
+    expect(screen.queryByText('Car 2')).toBeNull();
+  });
+
+  test('a failed vehicle list asks for no page and leaves the empty text', async () => {
+    resources.mockRejectedValue({ message: 'down' });
+    renderScreen(FuelLog);
+    await screen.findByText('No logs available for this vehicle.');
+    expect(page).not.toHaveBeenCalled();
+  });
+
+  test('a failed page keeps the rows and "LOAD MORE"', async () => {
+    page
+      .mockResolvedValueOnce({ next: 'x?offset=10', results: [entry(1)] })
+      .mockRejectedValueOnce({ status: 500 });
+    renderScreen(FuelLog);
+    await screen.findByText('Car 1');
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await waitFor(() => expect(page).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('LOAD MORE')).toBeTruthy();
+    expect(screen.getByText('Car 1')).toBeTruthy();
+  });
+
+  test('an answer that comes after leaving changes nothing', async () => {
+    const late = deferred<never>();
+    page.mockReturnValue(late.promise);
+    const view = renderScreen(FuelLog);
+    await waitFor(() => expect(page).toHaveBeenCalled());
+    view.unmount();
+    await act(async () => late.resolve({ results: [entry(1)] } as never));
+  });
+});
+
+describe('fuel forms', () => {
+  const vehicle = { ...fleet[0], vehicle_id: 'V-101', location: 'Road' };
+
+  test("the add form saves the header vehicle's entry, tells the outcome and goes back with a reload", async () => {
+    AppGlobals.vehicle = vehicle as never;
+    create.mockResolvedValue({});
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(FuelLogAdd, { refresh });
+    const save = await screen.findByRole('button', { name: 'Save' });
+    expect(save.props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Volume ( litre)'), '10');
+    fireEvent.changeText(screen.getByLabelText('Unit Price ( BDT)'), '3.3');
+    expect(screen.getByLabelText('Total Price ( BDT)').props.value).toBe('33.0');
+    expect(screen.getByLabelText('Total Price ( BDT)').props.editable).toBe(false);
+    fireEvent.press(screen.getByLabelText('Fuel Type Octane'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Diesel' }));
+    fireEvent.press(screen.getByLabelText(/^Refuel date/));
+    fireEvent(screen.getByTestId('date-picker-date'), 'confirm', new Date(2021, 2, 5, 14, 30));
+    expect(screen.getByText('Mar 5, 2021')).toBeTruthy();
+    await screen.findByLabelText(/^Car 1 /);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(create).toHaveBeenCalledWith({
+      fuel_type: 3,
+      volume: '10',
+      total_price: '33.0',
+      timestamp: '2021-03-05T14:30:00+07:00',
+      meter_reading: 0,
+      vehicle_id: 'V-101',
+    });
+    expect(alert).toHaveBeenCalledWith('Success!', 'Fuel Log updated!');
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('an add form without a vehicle sends nothing and ends in the failure alert', async () => {
+    resources.mockRejectedValue({ status: 500 });
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(FuelLogAdd, { refresh });
+    fireEvent.changeText(screen.getByLabelText('Volume ( litre)'), '10');
+    fireEvent.changeText(screen.getByLabelText('Total Price ( BDT)'), '500');
+    expect(screen.getByLabelText('Unit Price ( BDT)').props.value).toBe('50');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(create).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Failed!', ' Failed to update Fuel Log! Please try again later.');
+    expect(refresh).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['succeeds', true, 'Success!', 'Fuel Log updated!'],
+    ['fails', false, 'Failed!', ' Failed to update Fuel Log! Please try again later.'],
+  ])(
+    'the edit form sends the prefilled entry unchanged as texts; the save %s',
+    async (_n, ok, title, message) => {
+      if (ok) edit.mockResolvedValue({});
+      else edit.mockRejectedValue({ status: 400, body: { detail: 'bad' } });
+      const log = buildFuelEntryListItem({ ...entry(4), volume: 10.04, meter_reading: 920.06 });
+      const refresh = jest.fn();
+      const { navigation } = renderScreen(FuelLogEdit, { log, refresh });
+      expect(screen.getByText('Edit Refuel Entry')).toBeTruthy();
+      expect(screen.getByText('Car 4')).toBeTruthy();
+      expect(screen.getByLabelText('Unit Price ( BDT)').props.value).toBe('84.6');
+      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+      await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+      expect(edit).toHaveBeenCalledWith(4, {
+        fuel_type: 3,
+        volume: '10.0',
+        total_price: '850',
+        timestamp: '2021-03-05T14:30:00+07:00',
+        meter_reading: '920.1',
+        vehicle_id: 'V-4',
+      });
+      expect(alert).toHaveBeenCalledWith(title, message);
+      expect(refresh).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('the back glyph reloads the list and sends nothing', async () => {
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(FuelLogEdit, { log: buildFuelEntryListItem(entry(5)), refresh });
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(edit).not.toHaveBeenCalled();
+  });
+});
