@@ -93,18 +93,16 @@ export function geofenceBody(input: {
   const centre = centreParts(input.center);
   const radius = finite(input.radius);
   if (!centre || radius === null || radius <= 0) return null;
-  const body: RadiusGeofenceWrite = {
+  const hasAlarm = input.alarmId !== undefined && input.alarmId !== null && input.alarmId !== '';
+  return {
     name: input.name,
+    ...(hasAlarm ? { id: input.alarmId as number } : {}),
     client: input.client as number,
     radius: radius.toFixed(2),
     latitude: centre.latitude.toFixed(6),
     longitude: centre.longitude.toFixed(6),
     status: 1,
   };
-  if (input.alarmId !== undefined && input.alarmId !== null && input.alarmId !== '') {
-    return { name: body.name, id: input.alarmId as number, ...body };
-  }
-  return body;
 }
 
 /** The detail of a failed write as the back end words it, when it gave one. */

@@ -1,0 +1,122 @@
+// The place and zone picker: every change of the text sends one search; a pressed result goes
+// back to the opener's `refresh`.
+import { useRef } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Header, RoundButton, SearchBar } from '../../../components';
+import { _navigateBack, type BackNavigation, type ReturnParams } from '../../../core/utils';
+import { searchPlace, searchZoneArea, type Place, type ZoneArea } from '../../../services';
+import { color, font } from '../../../theme';
+import { useScreenState } from '../../tracking/useScreenState';
+
+type Result = Place | ZoneArea;
+type Params = ReturnParams<Result> & { regionSearch?: boolean };
+type Props = { navigation: BackNavigation; route: { params?: Params } };
+
+type State = { searchText: string; locations: Result[]; loading: boolean };
+
+export default function LocationSearch({ navigation, route }: Props) {
+  const [state, screen] = useScreenState<State>(() => ({ searchText: '', locations: [], loading: false }));
+  const regionSearch = useRef(route?.params?.regionSearch === true).current;
+  // Only the answer to the latest text may fill the list.
+  const latest = useRef(0);
+
+  const search = (searchText: string) => {
+    const ticket = ++latest.current;
+    screen.update({ searchText, loading: true });
+    const request = regionSearch
+      ? searchZoneArea(searchText).then((answer) => answer?.search_result)
+      : searchPlace(searchText).then((answer) => answer?.result);
+    request
+      .then((found) => {
+        if (ticket !== latest.current) return;
+        screen.update({ locations: Array.isArray(found) ? found : [], loading: false });
+      })
+      .catch(() => {
+        if (ticket === latest.current) screen.update({ loading: false });
+      });
+  };
+
+  const pick = (item: Result) => {
+    latest.current++;
+    _navigateBack({ navigation, route }, item);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Header
+        placement="left"
+        leftIcon={{
+          name: 'navigation-expand-more',
+          size: 28,
+          color: color.dark,
+          onPress: () => navigation.goBack(),
+          accessibilityLabel: 'Go back',
+        }}
+        centerContainerStyle={styles.centre}
+        centerComponent={
+          <SearchBar
+            value={state.searchText}
+            onChangeText={search}
+            showIcon={false}
+            autoFocus
+            loading={state.loading}
+            showClearButton
+            onClearPress={() => screen.update({ searchText: '' })}
+            containerStyle={styles.searchBar}
+            inputStyle={styles.searchInput}
+          />
+        }
+      />
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <FlatList
+          data={state.locations}
+          keyExtractor={(item, index) => String((item as ZoneArea).id ?? index)}
+          keyboardShouldPersistTaps="always"
+          renderItem={({ item }) => <ResultRow item={item} onPress={() => pick(item)} />}
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function ResultRow({ item, onPress }: { item: Result; onPress: () => void }) {
+  const name = typeof item?.name === 'string' ? item.name : '';
+  const address = typeof item?.address === 'string' ? item.address : '';
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: color.darkS1 }}
+      accessibilityRole="button"
+      accessibilityLabel={[name, address].filter(Boolean).join(', ')}
+      style={styles.row}
+    >
+      <RoundButton
+        icon={{ name: 'maps-place', color: color.light, size: 20 }}
+        backgroundColor={color.error}
+        containerStyle={styles.rowIcon}
+      />
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.address} numberOfLines={2}>
+          {address}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  body: { flex: 1 },
+  centre: { flex: 1 },
+  searchBar: { marginLeft: 0, paddingLeft: 0 },
+  searchInput: { fontSize: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  rowIcon: { width: 40, height: 40, borderRadius: 20, shadowOpacity: 0, elevation: 0 },
+  rowText: { flex: 1, marginLeft: 16 },
+  name: { fontFamily: font.normal, fontSize: 15.4, color: color.dark },
+  address: { fontFamily: font.normal, fontSize: 13.47, color: color.darkS3 },
+});

@@ -1,0 +1,258 @@
+// The shared layout and logic of the per-vehicle alarm screens: a status switch, a severity
+// and a limit, written to the vehicle's own alarm setting.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Button, Header, InputWithHeader, KelpaIcon, SpinnerOverlay } from '../../../components';
+import { AppConstants } from '../../../core/constants';
+import { _getUser } from '../../../core/storage';
+import { _navigateBack, type BackNavigation, type ReturnParams, type Severity } from '../../../core/utils';
+import { translate } from '../../../i18n';
+import { showAlert } from '../../../platform/alert';
+import { createAlarm, updateAlarm, type Resource, type User } from '../../../services';
+import { bigButtonStyle, color, font } from '../../../theme';
+import { useScreenState } from '../../tracking/useScreenState';
+import { cleanDecimal, type WritePlan } from './preferenceRules';
+import {
+  hasHomeLocation,
+  hasValue,
+  NO_SEVERITY,
+  readSeverity,
+  SEVERITY_LIST,
+  vehicleLimitPlan,
+  vehicleSeverityPlan,
+  vehicleSwitchPlan,
+} from './vehicleAlarmRules';
+
+export type VehicleAlarmParams = ReturnParams & {
+  id?: number;
+  name?: string;
+  vehicle?: Partial<Resource>;
+  severity?: Severity;
+  statusBool?: boolean;
+  alarm_status?: unknown;
+  threshold?: unknown;
+};
+export type VehicleAlarmProps = {
+  navigation: BackNavigation & { navigate: (name: string, params?: object) => void };
+  route: { params?: VehicleAlarmParams };
+};
+
+export type VehicleAlarmState = {
+  alarmType: number;
+  vehicle: Partial<Resource>;
+  statusBool: boolean;
+  severity: Severity;
+  threshold: string;
+  alarm_status: unknown;
+  showSpinner: boolean;
+  isModalOpen: boolean;
+};
+
+type Config = {
+  title: string;
+  limitField: 'speed' | 'radius';
+  inputHeader: string;
+  inputPlaceholder: string;
+  /** Switch and severity writes need the vehicle's home location. */
+  needsHome: boolean;
+  /** Drawn under the limit input. */
+  extra?: (state: VehicleAlarmState, screen: { setVehicle: (v: Partial<Resource>) => void }) => ReactNode;
+};
+
+function send(plan: WritePlan | null) {
+  if (!plan) return Promise.resolve(undefined);
+  return plan.kind === 'update' ? updateAlarm(plan.update) : createAlarm(plan.body);
+}
+
+export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmProps & { config: Config }) {
+  const [state, screen] = useScreenState<VehicleAlarmState>(() => {
+    const p = route?.params ?? {};
+    return {
+      alarmType: typeof p.id === 'number' ? p.id : -1,
+      vehicle: p.vehicle && typeof p.vehicle === 'object' ? p.vehicle : {},
+      statusBool: p.statusBool === true,
+      severity: readSeverity(p.severity),
+      threshold: hasValue(p.alarm_status) && hasValue(p.threshold) ? String(p.threshold) : '',
+      alarm_status: p.alarm_status,
+      showSpinner: false,
+      isModalOpen: false,
+    };
+  });
+  const user = useRef<User | null>(null);
+
+  useEffect(() => {
+    _getUser<User>().then((stored) => {
+      user.current = stored;
+    });
+  }, []);
+
+  const scope = () => {
+    const s = screen.read();
+    return {
+      alarmType: s.alarmType,
+      vehicleId: s.vehicle.id as number,
+      org: user.current?.org,
+      alarmStatus: s.alarm_status,
+    };
+  };
+
+  /** Sends a write; true when it went through. Creations need the signed-in user. */
+  const run = async (plan: WritePlan | null) => {
+    if (plan?.kind === 'create' && !user.current) throw new Error('No signed-in user');
+    await send(plan);
+    if (plan?.kind === 'create') screen.update({ alarm_status: 1 });
+  };
+
+  const homeMissing = () => {
+    if (!config.needsHome || hasHomeLocation(screen.read().vehicle)) return false;
+    showAlert(AppConstants.homeLocationAlertMsg, undefined, [{ text: 'OK' }]);
+    return true;
+  };
+
+  const changeStatus = async (on: boolean) => {
+    const former = screen.read().statusBool;
+    if (homeMissing()) return;
+    screen.update({ statusBool: on, showSpinner: true });
+    try {
+      await run(vehicleSwitchPlan(scope(), on));
+    } catch {
+      screen.update({ statusBool: former });
+    }
+    screen.update({ showSpinner: false });
+  };
+
+  const changeSeverity = async (severity: Severity) => {
+    const former = screen.read().severity;
+    if (homeMissing()) {
+      screen.update({ isModalOpen: false });
+      return;
+    }
+    screen.update({ severity, showSpinner: true });
+    try {
+      await run(vehicleSeverityPlan(scope(), severity, screen.read().statusBool));
+    } catch {
+      screen.update({ severity: former });
+    }
+    screen.update({ showSpinner: false, isModalOpen: false });
+  };
+
+  const donePressed = async () => {
+    screen.update({ showSpinner: true });
+    try {
+      const plan = vehicleLimitPlan(scope(), screen.read().threshold, config.limitField);
+      if (plan) await run(plan);
+    } catch {
+      // The opener shows the back end's state when it reloads.
+    }
+    screen.update({ showSpinner: false });
+    if (screen.isMounted()) _navigateBack({ navigation, route });
+  };
+
+  const severityColor = color.severities[state.severity.text.toLowerCase()] ?? color.dark;
+  const title = typeof state.vehicle.vehicle_title === 'string' ? state.vehicle.vehicle_title : '';
+
+  return (
+    <View style={styles.page}>
+      <Header
+        leftIcon={{
+          name: 'navigation-arrow-backward',
+          color: color.dark,
+          size: 26,
+          onPress: () => _navigateBack({ navigation, route }),
+          accessibilityLabel: 'Go back',
+        }}
+        centerComponent={{ text: config.title, style: styles.title }}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <View style={styles.row}>
+          <Text style={styles.rowText}>{title}</Text>
+          <Switch
+            value={state.statusBool}
+            onValueChange={(on) => void changeStatus(on)}
+            accessibilityLabel={config.title + ' ' + title}
+          />
+        </View>
+        <Pressable
+          style={styles.row}
+          accessibilityRole="button"
+          accessibilityLabel={AppConstants.severity + ' ' + state.severity.text}
+          onPress={() => {
+            Keyboard.dismiss();
+            screen.update({ isModalOpen: true });
+          }}
+        >
+          <Text style={styles.rowText}>{AppConstants.severity}</Text>
+          <Text style={[styles.severity, { color: severityColor }]}>{state.severity.text}</Text>
+        </Pressable>
+        <InputWithHeader
+          headerText={config.inputHeader}
+          placeholder={config.inputPlaceholder}
+          value={state.threshold}
+          keyboardType="number-pad"
+          onChangeText={(text: string) => screen.update({ threshold: cleanDecimal(text) })}
+          underlineColor={color.primary}
+          containerStyle={styles.input}
+        />
+        {config.extra?.(state, { setVehicle: (vehicle) => screen.update({ vehicle }) })}
+      </ScrollView>
+      {state.isModalOpen ? null : (
+        <Button
+          {...bigButtonStyle.defaultWithIcon}
+          title={translate('done')}
+          icon={{ name: 'navigation-check', color: color.light, size: 20 }}
+          onPress={() => void donePressed()}
+        />
+      )}
+      <SpinnerOverlay isVisible={state.showSpinner} />
+      <Modal
+        visible={state.isModalOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => screen.update({ isModalOpen: false })}
+      >
+        <Pressable
+          style={styles.shade}
+          onPress={() => screen.update({ isModalOpen: false })}
+          accessibilityLabel="Close"
+        />
+        <View style={styles.sheet}>
+          <Text style={styles.sheetTitle}>{AppConstants.setSeverity}</Text>
+          {SEVERITY_LIST.map((entry) => (
+            <Pressable
+              key={entry.code}
+              style={styles.sheetRow}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: entry.code === state.severity.code }}
+              onPress={() => void changeSeverity(entry)}
+            >
+              <KelpaIcon
+                name="navigation-check"
+                size={20}
+                color={entry.code === state.severity.code ? color.primary : color.light}
+              />
+              <Text style={styles.sheetText}>{entry.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+export { NO_SEVERITY };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  title: { fontFamily: font.bold, fontSize: 20, color: color.dark },
+  body: { paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  rowText: { flex: 1, fontFamily: font.normal, fontSize: 16, color: color.dark },
+  severity: { fontFamily: font.bold, fontSize: 16 },
+  input: { marginHorizontal: 16, marginVertical: 8 },
+  shade: { flex: 1, backgroundColor: color.darkS2 },
+  sheet: { height: 250, backgroundColor: color.light, padding: 16 },
+  sheetTitle: { fontFamily: font.bold, fontSize: 18, color: color.dark, marginBottom: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  sheetText: { fontFamily: font.normal, fontSize: 16, color: color.dark, marginLeft: 12 },
+});
