@@ -18,7 +18,7 @@ function TabPlaceholder({ route }: { route: { name: string } }) {
 
 export const OverviewTabScreen = TabPlaceholder;
 export { default as HomeTabScreen } from '../screens/tracking/Home';
-export const AlarmTabScreen = TabPlaceholder;
+export { default as AlarmTabScreen } from '../screens/alarms/AlarmList';
 export const ReportTabScreen = TabPlaceholder;
 
 const styles = StyleSheet.create({

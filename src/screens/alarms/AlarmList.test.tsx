@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppGlobals, reloadMountedAlarmList } from '../../core/appGlobals';
+import { setI18nConfig } from '../../i18n';
+import { fetchAlarmevents, setAlarmeventStatusToSeen } from '../../services';
+import { deferred, renderScreen } from '../tracking/testKit';
+import AlarmList from './AlarmList';
+
+jest.mock('../../services', () => ({
+  fetchAlarmevents: jest.fn(),
+  setAlarmeventStatusToSeen: jest.fn(),
+}));
+
+const fetchPage = jest.mocked(fetchAlarmevents);
+const markSeen = jest.mocked(setAlarmeventStatusToSeen);
+
+const event = (id: number, extra: object = {}) => ({
+  id,
+  alarm_type: 5,
+  value: String(60 + id),
+  vehicle_title: 'Car ' + id,
+  alarm_type_text: 'Over Speeding',
+  severity_text: 'High',
+  time: '2021-01-05T08:05:00',
+  seen: true,
+  ...extra,
+});
+const page = (n: number, from = 1) => ({ results: Array.from({ length: n }, (_, i) => event(from + i)) });
+const offsets = () => fetchPage.mock.calls.map(([query]) => query?.offset);
+
+beforeAll(() => setI18nConfig('en'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  markSeen.mockResolvedValue({});
+});
+
+async function shown(n: number) {
+  fetchPage.mockResolvedValueOnce(page(n));
+  const view = renderScreen(AlarmList);
+  if (n > 0) await screen.findByText('Car 1 has crossed 61 Km/h');
+  else await screen.findByText('No alarm event found');
+  return view;
+}
+
+describe('AlarmList', () => {
+  test('loads ten events with an empty severity and search, and shows their sentences and times', async () => {
+    await shown(9);
+    expect(fetchPage).toHaveBeenCalledWith({ limit: 10, offset: 0, severity: '', search_string: '' });
+    expect(screen.getAllByText('January 5th, 3:05 pm')).toHaveLength(9);
+    expect(screen.queryByText('LOAD MORE')).toBeNull();
+    expect(screen.getByText(/Sometimes you may not get some alarms/)).toBeTruthy();
+  });
+
+  test('LOAD MORE appends pages and moves the offset even past the end', async () => {
+    await shown(10);
+    fetchPage.mockResolvedValueOnce(page(10, 11));
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await waitFor(() => expect(offsets()).toEqual([0, 10]));
+    await screen.findByText('LOAD MORE');
+    fetchPage.mockResolvedValueOnce({ results: [] });
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await waitFor(() => expect(offsets()).toEqual([0, 10, 20]));
+    expect(screen.getByText('Car 1 has crossed 61 Km/h')).toBeTruthy();
+    expect(await screen.findByText('LOAD MORE')).toBeTruthy();
+
+    // a failed page leaves the rows; the next press asks for the page after it
+    fetchPage.mockRejectedValueOnce({ status: 500, message: 'down' });
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await waitFor(() => expect(offsets()).toEqual([0, 10, 20, 30]));
+    expect(await screen.findByText('LOAD MORE')).toBeTruthy();
+    expect(screen.getByText('Car 1 has crossed 61 Km/h')).toBeTruthy();
+  });
+
+  test('a notification reload through the registered list replaces the rows with the first page', async () => {
+    const { unmount } = await shown(10);
+    fetchPage.mockResolvedValueOnce(page(10, 11));
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await waitFor(() => expect(offsets()).toEqual([0, 10]));
+    await screen.findByText('LOAD MORE');
+    fetchPage.mockResolvedValueOnce(page(2, 100));
+    await act(() => reloadMountedAlarmList());
+    expect(offsets()).toEqual([0, 10, 0]);
+    expect(screen.getByText('Car 100 has crossed 160 Km/h')).toBeTruthy();
+    expect(screen.queryByText('Car 1 has crossed 61 Km/h')).toBeNull();
+    unmount();
+    expect(AppGlobals.Alarm).toBeNull();
+  });
+
+  test('a press marks the event seen and opens the replay with a refresh', async () => {
+    const { navigation } = await shown(2);
+    fireEvent.press(screen.getByText('Car 2 has crossed 62 Km/h'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(markSeen).toHaveBeenCalledWith(2);
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('AlarmeventReplay');
+    expect(params).toMatchObject({ id: 2, vehicleName: 'Car 2', title: 'Over Speeding' });
+
+    fetchPage.mockResolvedValueOnce(page(1, 50));
+    await act(() => params.refresh());
+    expect(offsets()).toEqual([0, 0]);
+    expect(screen.getByText('Car 50 has crossed 110 Km/h')).toBeTruthy();
+  });
+
+  test.each(['Paper Management', 'device unreachable alert'])(
+    'a %s row reloads the list and opens nothing, also when marking fails',
+    async (title) => {
+      fetchPage.mockResolvedValueOnce({
+        results: [event(1, { alarm_type: 11, alarm_type_text: title, value: null })],
+      });
+      const { navigation } = renderScreen(AlarmList);
+      const row = await screen.findByRole('button', { name: /January 5th/ });
+      markSeen.mockRejectedValueOnce({ message: 'no' });
+      fetchPage.mockResolvedValueOnce(page(1));
+      fireEvent.press(row);
+      await screen.findByText('Car 1 has crossed 61 Km/h');
+      expect(offsets()).toEqual([0, 0]);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a row without a title does nothing; an unknown type shows no sentence', async () => {
+    fetchPage.mockResolvedValueOnce({ results: [event(1, { alarm_type: 13, alarm_type_text: undefined })] });
+    const { navigation } = renderScreen(AlarmList);
+    const row = await screen.findByRole('button', { name: /January 5th/ });
+    fireEvent.press(row);
+    await act(async () => undefined);
+    expect(markSeen).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a failed first load shows the empty text; answers after leaving change nothing', async () => {
+    fetchPage.mockRejectedValueOnce({ message: 'offline' });
+    renderScreen(AlarmList);
+    expect(await screen.findByText('No alarm event found')).toBeTruthy();
+
+    const late = deferred<unknown>();
+    fetchPage.mockReturnValueOnce(late.promise as never);
+    const second = renderScreen(AlarmList);
+    second.unmount();
+    await act(async () => late.resolve(page(3)));
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(AppGlobals.Alarm).toBeNull();
+  });
+});
