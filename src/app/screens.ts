@@ -36,7 +36,7 @@ export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   EditMaintenanceLog: PlaceholderScreen,
   DrivingScore: PlaceholderScreen,
   DriverSearch: PlaceholderScreen,
-  VehicleHealth: PlaceholderScreen,
+  VehicleHealth: lazyScreen(() => import('../screens/health/VehicleHealth')),
   SearchLocation: lazyScreen(() => import('../screens/alarms/settings/LocationSearch')),
   PinCode: lazyScreen(() => import('../screens/tracking/engine/PinCode')),
   Engine: lazyScreen(() => import('../screens/tracking/engine/Engine')),
