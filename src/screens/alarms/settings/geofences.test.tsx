@@ -204,7 +204,9 @@ describe('geofence list', () => {
   let ticks: (() => void)[] = [];
   beforeEach(() => {
     ticks = [];
-    jest.spyOn(global, 'setInterval').mockImplementation(((tick: () => void) => {
+    const realSetInterval = global.setInterval;
+    jest.spyOn(global, 'setInterval').mockImplementation(((tick: () => void, ms?: number) => {
+      if (ms !== 5000) return realSetInterval(tick, ms);
       ticks.push(tick);
       return 0;
     }) as never);

@@ -1,0 +1,342 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { _getUser } from '../../../core/storage';
+import { setI18nConfig } from '../../../i18n';
+import { showAlert } from '../../../platform/alert';
+import {
+  createAlarm,
+  fetchAddressByCoordinates,
+  getGlobalAlarm,
+  updateAlarm,
+  updateResourceById,
+} from '../../../services';
+import { renderScreen } from '../../tracking/testKit';
+import AlarmPreference from './AlarmPreference';
+import OverSpeedingAlarmSet from './OverSpeedingAlarmSet';
+import RadiusAlarmHome from './RadiusAlarmHome';
+import RadiusAlarmSet from './RadiusAlarmSet';
+
+jest.mock('../../../services', () => ({
+  createAlarm: jest.fn(),
+  getGlobalAlarm: jest.fn(),
+  updateAlarm: jest.fn(),
+  updateResourceById: jest.fn(),
+  fetchAddressByCoordinates: jest.fn(),
+}));
+jest.mock('../../../core/storage', () => ({ _getUser: jest.fn() }));
+
+const mockControl = { getCoordinateFromView: jest.fn() };
+const mockHandle = { zoomFocus: jest.fn(), focusUserLocation: jest.fn(async () => undefined) };
+jest.mock('../../../map', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { View } = require('react-native');
+  const { forwardRef, useImperativeHandle } = require('react');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    MapContainer: forwardRef(function FakeMap(props: Record<string, any>, ref: unknown) {
+      useImperativeHandle(ref, () => ({ ...mockHandle, control: mockControl }));
+      return <View testID="map" {...props} />;
+    }),
+  };
+});
+
+const alert = jest.mocked(showAlert);
+const user = jest.mocked(_getUser);
+
+beforeAll(() => setI18nConfig('en'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  user.mockResolvedValue({ id: 1, org: 3, client: 7, client_type: 1 });
+  jest.mocked(updateAlarm).mockResolvedValue({});
+  jest.mocked(createAlarm).mockResolvedValue({ id: 1 } as never);
+});
+
+describe('alarm preferences', () => {
+  let ticks: (() => void)[] = [];
+  beforeEach(() => {
+    ticks = [];
+    const realSetInterval = global.setInterval;
+    jest.spyOn(global, 'setInterval').mockImplementation(((tick: () => void, ms?: number) => {
+      if (ms !== 5000) return realSetInterval(tick, ms);
+      ticks.push(tick);
+      return 0;
+    }) as never);
+  });
+  afterEach(() => jest.mocked(setInterval).mockRestore());
+
+  const settings = {
+    '1': { status: 1 },
+    '4': { status: 2, threshold: 0 },
+    '5': { status: '', threshold: null },
+    '9': { status: 1 },
+    '22': { status: 1, threshold: '11.50' },
+  };
+
+  async function open() {
+    jest.mocked(getGlobalAlarm).mockResolvedValue(settings);
+    const view = renderScreen(AlarmPreference);
+    await act(async () => view.navigation.emit('focus'));
+    expect(screen.queryByText('Engine On/Off Alarm')).toBeNull();
+    await act(async () => ticks.forEach((tick) => tick()));
+    return view;
+  }
+
+  test('lists driving, security and health rows after the first poll; geofence rows are left out', async () => {
+    await open();
+    expect(screen.getByText('Overspeeding Alarm')).toBeTruthy();
+    expect(screen.getByText('Door Status Alarm')).toBeTruthy();
+    expect(screen.queryByText('Geofences')).toBeNull();
+    expect(screen.queryByText('Out of Radius Alarm')).toBeNull();
+    // No alarm yet for the speed row: a set button and no switch.
+    expect(screen.getByText('Set Speed Limit')).toBeTruthy();
+    expect(screen.queryByLabelText('Overspeeding Alarm')).toBeNull();
+    expect(screen.getByText('11.50 V')).toBeTruthy();
+  });
+
+  test('a switch on a set-up row switches it; on a new row it creates the alarm', async () => {
+    await open();
+    fireEvent(screen.getByLabelText('Engine On/Off Alarm'), 'valueChange', true);
+    await waitFor(() =>
+      expect(updateAlarm).toHaveBeenCalledWith({ alarm_type: 4, status: 1, resource_id: -1 }),
+    );
+    expect(getGlobalAlarm).toHaveBeenCalledTimes(2);
+  });
+
+  test('setting a speed limit on a row without an alarm creates it', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Set Speed Limit'));
+    fireEvent.changeText(screen.getByPlaceholderText('Speed Limit (in Km/h)'), '8a0');
+    fireEvent.press(screen.getAllByText('Set Speed Limit').at(-1)!);
+    await waitFor(() =>
+      expect(createAlarm).toHaveBeenCalledWith({
+        alarm_type: 5,
+        org: 3,
+        severity: 1,
+        resource: -1,
+        threshold: '80',
+        status: 1,
+      }),
+    );
+  });
+
+  test('the voltage limit of a set-up row travels as threshold', async () => {
+    await open();
+    fireEvent.press(screen.getByText('11.50 V'));
+    expect(screen.getByPlaceholderText('MINIMUM LIMIT (in V)').props.value).toBe('11.50');
+    fireEvent.changeText(screen.getByPlaceholderText('MINIMUM LIMIT (in V)'), '11.8');
+    fireEvent.press(screen.getByText('Set MINIMUM LIMIT'));
+    await waitFor(() =>
+      expect(updateAlarm).toHaveBeenCalledWith({
+        alarm_type: 22,
+        status: 1,
+        resource_id: -1,
+        voltage: '11.8',
+      }),
+    );
+  });
+
+  test('a refused write shows the conflict alert titled by the back end', async () => {
+    jest
+      .mocked(updateAlarm)
+      .mockRejectedValue({ status: 409, body: { details: 'Alarm busy' }, message: 'x' });
+    await open();
+    fireEvent(screen.getByLabelText('Engine On/Off Alarm'), 'valueChange', true);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Alarm busy', expect.stringContaining('two mobile devices')),
+    );
+  });
+
+  test('a demo account sees the lock notice and a cover over the list', async () => {
+    user.mockResolvedValue({ id: 1, org: 3, client_type: 0 });
+    await open();
+    expect(screen.getByText("It's not configurable in demo account.")).toBeTruthy();
+    expect(screen.getByTestId('restriction-view', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('per-vehicle alarms', () => {
+  const car = { id: 101, vehicle_title: 'Car 1', lat: '', lng: '' };
+  const home = { ...car, lat: '13.700000', lng: '100.500000' };
+  const minor = { text: 'Minor', code: 4 };
+
+  test('over-speed: a first switch creates the alarm in the chosen position, then updates it', async () => {
+    renderScreen(OverSpeedingAlarmSet, {
+      id: 5,
+      vehicle: car,
+      severity: minor,
+      statusBool: false,
+      alarm_status: '',
+    });
+    await act(async () => undefined);
+    fireEvent(screen.getByLabelText('Overspeeding Alarm Car 1'), 'valueChange', true);
+    await waitFor(() =>
+      expect(createAlarm).toHaveBeenCalledWith({
+        alarm_type: 5,
+        org: 3,
+        severity: 1,
+        resource: 101,
+        threshold: '40.00',
+        status: 1,
+      }),
+    );
+    fireEvent(screen.getByLabelText('Overspeeding Alarm Car 1'), 'valueChange', false);
+    await waitFor(() =>
+      expect(updateAlarm).toHaveBeenCalledWith({ alarm_type: 5, resource_id: 101, status: 2 }),
+    );
+  });
+
+  test('over-speed: a failed switch returns to its former position; Done sends the typed limit', async () => {
+    jest.mocked(updateAlarm).mockRejectedValueOnce({ status: 500, message: 'x' });
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(OverSpeedingAlarmSet, {
+      id: 5,
+      vehicle: car,
+      severity: minor,
+      statusBool: true,
+      alarm_status: 1,
+      threshold: 60,
+      refresh,
+    });
+    await act(async () => undefined);
+    fireEvent(screen.getByLabelText('Overspeeding Alarm Car 1'), 'valueChange', false);
+    await waitFor(() => expect(screen.getByLabelText('Overspeeding Alarm Car 1').props.value).toBe(true));
+    expect(screen.getByPlaceholderText('Type in the speed limit').props.value).toBe('60');
+    fireEvent.changeText(screen.getByPlaceholderText('Type in the speed limit'), '90');
+    fireEvent.press(screen.getByText('DONE'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(updateAlarm).toHaveBeenLastCalledWith({ alarm_type: 5, resource_id: 101, speed: '90', status: 1 });
+    expect(refresh).toHaveBeenCalled();
+  });
+
+  test('over-speed: a severity change on an existing alarm keeps its switch', async () => {
+    renderScreen(OverSpeedingAlarmSet, {
+      id: 5,
+      vehicle: car,
+      severity: minor,
+      statusBool: false,
+      alarm_status: 1,
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Severity Minor'));
+    fireEvent.press(screen.getByText('Major'));
+    await waitFor(() =>
+      expect(updateAlarm).toHaveBeenCalledWith({ alarm_type: 5, resource_id: 101, severity: 3, status: 2 }),
+    );
+  });
+
+  test('radius: without a home location the switch only raises the alert', async () => {
+    renderScreen(RadiusAlarmSet, {
+      id: 9,
+      vehicle: car,
+      severity: minor,
+      statusBool: false,
+      alarm_status: '',
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('Set Home Location for Car 1')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Out of Radius Alarm Car 1'), 'valueChange', true);
+    expect(alert).toHaveBeenCalledWith('Home location not set', undefined, [{ text: 'OK' }]);
+    expect(createAlarm).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Out of Radius Alarm Car 1').props.value).toBe(false);
+  });
+
+  test('radius: the home picker hands back the vehicle; the new radius of an existing alarm is sent', async () => {
+    const { navigation } = renderScreen(RadiusAlarmSet, {
+      id: 9,
+      vehicle: car,
+      severity: minor,
+      statusBool: true,
+      alarm_status: 1,
+      threshold: 2,
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Set Home Location for Car 1'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('SetRadiusAlarmHome');
+    expect(params).toMatchObject(car);
+    act(() => params.refresh(home));
+    expect(screen.getByText('Change Home Location for Car 1')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Type in the radius'), '2.5');
+    fireEvent.press(screen.getByText('DONE'));
+    await waitFor(() =>
+      expect(updateAlarm).toHaveBeenCalledWith({
+        alarm_type: 9,
+        resource_id: 101,
+        voltage: '2.5',
+        status: 1,
+      }),
+    );
+  });
+
+  test('radius: Done with an empty radius sends nothing and returns', async () => {
+    const { navigation } = renderScreen(RadiusAlarmSet, {
+      id: 9,
+      vehicle: home,
+      severity: minor,
+      alarm_status: '',
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('DONE'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(updateAlarm).not.toHaveBeenCalled();
+    expect(createAlarm).not.toHaveBeenCalled();
+  });
+});
+
+describe('home picker', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(fetchAddressByCoordinates).mockResolvedValue({ address: 'Silom Rd' });
+    mockControl.getCoordinateFromView.mockResolvedValue([100.5234567, 12.3456789]);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('the address under the pin is saved with six decimals and handed back', async () => {
+    jest
+      .mocked(updateResourceById)
+      .mockResolvedValue({ id: 101, lat: '12.345679', lng: '100.523457' } as never);
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(RadiusAlarmHome, {
+      id: 101,
+      vehicle_title: 'Car 1',
+      lat: '',
+      lng: '',
+      refresh,
+    });
+    act(() => jest.advanceTimersByTime(500));
+    expect(mockHandle.focusUserLocation).toHaveBeenCalled();
+    act(() => screen.getByTestId('map').props.onRegionIsChanging());
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => screen.getByTestId('map').props.onRegionDidChange());
+    expect(screen.getByText('Silom Rd')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('SET HOME LOCATION')));
+    expect(updateResourceById).toHaveBeenCalledWith(101, { lat: '12.345679', lng: '100.523457' });
+    expect(refresh).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 101, lat: '12.345679', vehicle_title: 'Car 1' }),
+    );
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a search result is kept without a reverse look-up; nothing picked saves nothing', async () => {
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(RadiusAlarmHome, { id: 101, lat: '13.7', lng: '100.5', refresh });
+    act(() => jest.advanceTimersByTime(500));
+    expect(mockHandle.zoomFocus).toHaveBeenCalledWith([100.5, 13.7], 14, 2000);
+    fireEvent.press(screen.getByLabelText('Search Places'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('SearchLocation');
+    act(() => params.refresh({ name: 'Siam', address: 'Rama I Rd', location: [13.74, 100.53] }));
+    act(() => jest.advanceTimersByTime(200));
+    expect(mockHandle.zoomFocus).toHaveBeenLastCalledWith([100.53, 13.74], 14, 2000);
+    await act(async () => screen.getByTestId('map').props.onRegionDidChange());
+    expect(fetchAddressByCoordinates).not.toHaveBeenCalled();
+    expect(screen.getByText('Rama I Rd')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByText('Search Places')).toBeTruthy();
+    jest.mocked(updateResourceById).mockRejectedValueOnce({ status: 500, message: 'x' });
+    await act(async () => fireEvent.press(screen.getByText('SET HOME LOCATION')));
+    expect(updateResourceById).toHaveBeenCalledWith(101, { lat: '13.740000', lng: '100.530000' });
+    expect(alert).toHaveBeenCalledWith('Unexpected error!');
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
