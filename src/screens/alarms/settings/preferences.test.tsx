@@ -73,7 +73,7 @@ describe('alarm preferences', () => {
   };
 
   async function open() {
-    jest.mocked(getGlobalAlarm).mockResolvedValue(settings);
+    jest.mocked(getGlobalAlarm).mockResolvedValue(settings as never);
     const view = renderScreen(AlarmPreference);
     await act(async () => view.navigation.emit('focus'));
     expect(screen.queryByText('Engine On/Off Alarm')).toBeNull();
