@@ -1,0 +1,98 @@
+// One face profile's five pictures.
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Header from '../../../components/Header';
+import KelpaIcon from '../../../components/KelpaIcon';
+import Spinner from '../../../components/Spinner';
+import { _navigateBack } from '../../../core/utils';
+import type { AuthorizedPerson } from '../../../services/types';
+import { fetchAuthorizedFaceById } from '../../../services/userService';
+import { color } from '../../../theme';
+import { useScreenState } from '../../tracking/useScreenState';
+import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
+import { emptyPoses, posesFromFaces, type FacePose } from './faceRules';
+import ImageWithProgress from './ImageWithProgress';
+
+export default function FaceView(props: ZoneScreenProps) {
+  const person = (props.route?.params ?? {}) as Partial<AuthorizedPerson>;
+  const [state, screen] = useScreenState(() => ({ poses: emptyPoses(), showSpinner: true }));
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        if (person.id == null) throw { message: 'no profile' };
+        const profile = await fetchAuthorizedFaceById(person.id);
+        screen.update({ poses: posesFromFaces(profile?.faces) });
+      } catch {
+        // The placeholders stay.
+      }
+      screen.update({ showSpinner: false });
+    })();
+    // Loads once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const card = (pose: FacePose) => (
+    <ImageWithProgress
+      key={pose.position}
+      source={pose.uri ? { uri: pose.uri } : pose.placeholder}
+      resizeMode="cover"
+      style={styles.card}
+      imageStyle={styles.image}
+      accessibilityLabel={pose.position}
+    >
+      {pose.uri ? (
+        <View style={styles.badge} testID={'shown-' + pose.position.toLowerCase()}>
+          <KelpaIcon name="navigation-check" size={12} color={color.light} />
+        </View>
+      ) : null}
+    </ImageWithProgress>
+  );
+
+  const [top, left, front, right, bottom] = state.poses;
+  return (
+    <View style={styles.page}>
+      <Header
+        placement="left"
+        backgroundColor={color.primary}
+        leftIcon={{
+          name: 'navigation-arrow-back-ios',
+          size: 24,
+          color: color.light,
+          onPress: () => _navigateBack(props),
+          accessibilityLabel: 'Go back',
+        }}
+        centerComponent={{ text: typeof person.name === 'string' ? person.name : '' }}
+      />
+      {state.showSpinner ? (
+        <View style={styles.content} />
+      ) : (
+        <View style={styles.content}>
+          <View style={styles.row}>{[left, front, right].map(card)}</View>
+          <View style={styles.row}>{[top, bottom].map(card)}</View>
+        </View>
+      )}
+      <Spinner visible={state.showSpinner} overlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  content: { flex: 1, padding: 8, alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  card: { width: 110, height: 150 },
+  image: { borderRadius: 4 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
