@@ -16,7 +16,7 @@ export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   LoginSuccess: lazyScreen(() => import('./MainTabs')),
   VehicleDetailsAndroid: lazyScreen(() => import('../screens/tracking/VehicleDetailsAndroid')),
   VehicleSearch: lazyScreen(() => import('../screens/tracking/VehicleSearch')),
-  AlarmeventReplay: PlaceholderScreen,
+  AlarmeventReplay: lazyScreen(() => import('../screens/alarms/AlarmeventReplay')),
   ViewStats: PlaceholderScreen,
   Trend: PlaceholderScreen,
   TripHistory: PlaceholderScreen,
