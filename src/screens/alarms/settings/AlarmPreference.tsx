@@ -40,6 +40,7 @@ import ThresholdSheet, { type ThresholdFocus } from './ThresholdSheet';
 
 type Navigation = BackNavigation & {
   addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  isFocused?: () => boolean;
 };
 type Props = { navigation: Navigation; route?: { params?: object } };
 
@@ -95,6 +96,8 @@ export default function AlarmPreference({ navigation, route }: Props) {
     };
     const offFocus = navigation.addListener?.('focus', start);
     const offBlur = navigation.addListener?.('blur', stop);
+    // The first focus may have been announced before these listeners existed.
+    if (navigation.isFocused?.()) start();
     _getUser<User>().then((stored) => {
       user.current = stored;
       screen.update({ demo: stored?.client_type === AppConstants.demoAccount });

@@ -29,6 +29,7 @@ import { TEXTS } from './texts';
 type Navigation = BackNavigation & {
   navigate: (name: string, params?: object) => void;
   addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  isFocused?: () => boolean;
 };
 type Props = { navigation: Navigation; route?: { params?: object } };
 
@@ -98,6 +99,8 @@ export default function GeofenceList({ navigation, route }: Props) {
     };
     const offFocus = navigation.addListener?.('focus', start);
     const offBlur = navigation.addListener?.('blur', stop);
+    // The first focus may have been announced before these listeners existed.
+    if (navigation.isFocused?.()) start();
     _getUser<User>().then((stored) => {
       user.current = stored;
       screen.update({ demo: stored?.client_type === AppConstants.demoAccount });
@@ -273,6 +276,7 @@ function GeofenceRow(props: {
         onPress={onToggle}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         accessibilityLabel={name}
         style={[styles.tick, { borderColor: on ? color.primary : color.darkS2 }]}
       >

@@ -224,6 +224,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
               style={styles.sheetRow}
               accessibilityRole="radio"
               accessibilityState={{ checked: entry.code === state.severity.code }}
+              aria-checked={entry.code === state.severity.code}
               onPress={() => void changeSeverity(entry)}
             >
               <KelpaIcon
