@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setI18nConfig } from '../../i18n';
+import { fetchDrivingScoreById, fetchResources } from '../../services';
+import { deferred, fleet, renderScreen } from '../tracking/testKit';
+import DriverSearch from './DriverSearch';
+import DrivingScore from './DrivingScore';
+
+jest.mock('../../services', () => ({
+  fetchResources: jest.fn(),
+  fetchDrivingScoreById: jest.fn(),
+}));
+
+const resources = jest.mocked(fetchResources);
+const score = jest.mocked(fetchDrivingScoreById);
+
+const answer = (over: object = {}) => ({
+  trip_count: 3,
+  travelled_distance: 12.345,
+  driving_score: 49.5,
+  active_time: { active_minute: 61 },
+  alarm_count: { total_collision: 1, total_harsh_acceleration: 2, total_harsh_break: 3, total_over_speed: 4 },
+  ...over,
+});
+
+beforeAll(() => setI18nConfig('en'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  resources.mockResolvedValue({ results: fleet });
+});
+
+describe('driving score', () => {
+  test("reads the first vehicle's day up to now and shows its score, band and counts", async () => {
+    score.mockResolvedValue(answer());
+    renderScreen(DrivingScore);
+    expect(screen.getByText('You have no trips on this day.')).toBeTruthy();
+    await screen.findByText('50');
+    expect(screen.getByText('Risky')).toBeTruthy();
+    expect(screen.getByText('1 Hr 1 Min')).toBeTruthy();
+    expect(screen.getByText('12.3 Km')).toBeTruthy();
+    expect(screen.getByText('4 speed violations')).toBeTruthy();
+    expect(screen.getByText('2 sudden accelarations')).toBeTruthy();
+    const [id, from, to] = score.mock.calls[0];
+    expect(id).toBe(101);
+    expect(to).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    expect(new Date(to).getTime() - new Date(from).getTime()).toBe(24 * 3600 * 1000);
+  });
+
+  test('a weekly period, the arrows and a picked vehicle each ask again; a failed answer keeps the summary', async () => {
+    score.mockResolvedValueOnce(answer({ driving_score: null }));
+    const { navigation } = renderScreen(DrivingScore);
+    await screen.findByText('100');
+    fireEvent.press(screen.getByLabelText(/^Period ending/));
+    fireEvent(screen.getByTestId('date-picker-date'), 'confirm', new Date(2025, 2, 14, 10, 0, 0));
+    await waitFor(() => expect(score).toHaveBeenCalledTimes(2));
+    score.mockResolvedValueOnce(answer({ driving_score: 70 }));
+    fireEvent.press(screen.getByLabelText('Period Daily'));
+    fireEvent.press(screen.getByRole('radio', { name: '7 Days' }));
+    await screen.findByText('70');
+    expect(score).toHaveBeenLastCalledWith(101, '2025-03-07T10:00:00', '2025-03-14T10:00:00');
+    expect(screen.getByText('Mar 8, 2025 - Mar 14, 2025')).toBeTruthy();
+    expect(screen.getByText('Mar 7, 2025 - Mar 14, 2025')).toBeTruthy();
+    score.mockRejectedValueOnce({ status: 500 });
+    fireEvent.press(screen.getByLabelText('Next period'));
+    await waitFor(() =>
+      expect(score).toHaveBeenLastCalledWith(101, '2025-03-14T10:00:00', '2025-03-21T10:00:00'),
+    );
+    expect(await screen.findByText('70')).toBeTruthy();
+    score.mockResolvedValueOnce(answer({ alarm_count: undefined }));
+    fireEvent.press(screen.getByLabelText('Search driver'));
+    const [name, params] = navigation.navigate.mock.calls[0];
+    expect(name).toBe('DriverSearch');
+    await act(async () => params.refresh(fleet[1]));
+    expect(score).toHaveBeenLastCalledWith(fleet[1].id, '2025-03-14T10:00:00', '2025-03-21T10:00:00');
+    expect(screen.getByText('70')).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty vehicle list', () => resources.mockResolvedValue({ results: [] })],
+    ['a failed vehicle list', () => resources.mockRejectedValue({ status: 500 })],
+  ])('%s closes the screen', async (_name, arrange) => {
+    arrange();
+    const { navigation } = renderScreen(DrivingScore);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(score).not.toHaveBeenCalled();
+  });
+});
+
+describe('driver picker', () => {
+  test('narrows by title in any case and returns the record as listed, without a request', async () => {
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(DriverSearch, { refresh });
+    await screen.findByText('Car 1');
+    fireEvent.changeText(screen.getByPlaceholderText('Search driver'), 'CAR');
+    expect(screen.queryByText('Motorbike 2')).toBeNull();
+    fireEvent.press(screen.getByText('Car 1'));
+    expect(refresh).toHaveBeenCalledWith(fleet[0]);
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(resources).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed list stays empty; going back calls no refresh', async () => {
+    const late = deferred<never>();
+    resources.mockReturnValue(late.promise);
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(DriverSearch, { refresh });
+    await act(async () => late.reject({ status: 500 }));
+    expect(screen.queryByText('Car 1')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
