@@ -26,7 +26,7 @@ export type CreateGeofenceParams = ReturnParams &
     geofenceList?: RadiusGeofence[] | null;
   };
 type Navigation = BackNavigation & { navigate: (name: string, params?: object) => void };
-type Props = { navigation: Navigation; route: { params?: CreateGeofenceParams } };
+export type CreateGeofenceProps = { navigation: Navigation; route: { params?: CreateGeofenceParams } };
 
 type State = { center: MapCoordinate | ''; radius: number; loading: boolean };
 
@@ -34,7 +34,7 @@ const ZOOM = 16;
 const circle = selectionCircle(WIDTH, HEIGHT);
 const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
-export default function GeofenceCreateGM({ navigation, route }: Props) {
+export default function GeofenceCreateGM({ navigation, route }: CreateGeofenceProps) {
   const params = route?.params ?? {};
   const editMode = params.editMode === true;
   const name = typeof params.name === 'string' ? params.name : '';

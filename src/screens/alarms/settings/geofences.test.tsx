@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { _getUser } from '../../../core/storage';
+import { _getData, _getUser } from '../../../core/storage';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import {
@@ -15,7 +15,9 @@ import {
   updateRadiusInfoById,
 } from '../../../services';
 import { deferred, renderScreen } from '../../tracking/testKit';
+import GeofenceCreate from './GeofenceCreate';
 import GeofenceCreateGM from './GeofenceCreateGM';
+import GeofenceCreateRoot from './GeofenceCreateRoot';
 import GeofenceList from './GeofenceList';
 import GeofenceNameSet from './GeofenceNameSet';
 import LocationSearch from './LocationSearch';
@@ -31,10 +33,10 @@ jest.mock('../../../services', () => ({
   updateAlarm: jest.fn(),
   updateRadiusInfoById: jest.fn(),
 }));
-jest.mock('../../../core/storage', () => ({ _getUser: jest.fn() }));
+jest.mock('../../../core/storage', () => ({ _getUser: jest.fn(), _getData: jest.fn() }));
 
 // A map whose screen-to-map conversion the test decides.
-const mockControl = { coordinateForPoint: jest.fn() };
+const mockControl = { coordinateForPoint: jest.fn(), getCoordinateFromView: jest.fn() };
 const mockHandle = { zoomFocus: jest.fn(), focusUserLocation: jest.fn(async () => undefined) };
 jest.mock('../../../map', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -47,6 +49,11 @@ jest.mock('../../../map', () => {
       return <View testID="map" {...props} />;
     }),
     GeofenceCircleGM: (props: object) => <View testID="geofence-circle" {...props} />,
+    MapContainer: forwardRef(function FakeVectorMap(props: Record<string, any>, ref: unknown) {
+      useImperativeHandle(ref, () => ({ ...mockHandle, control: mockControl }));
+      return <View testID="vector-map" {...props} />;
+    }),
+    GeofenceCircle: (props: object) => <View testID="geofence-outline" {...props} />,
   };
 });
 
@@ -368,5 +375,53 @@ describe('geofence creation on the map', () => {
     expect(screen.queryByText('Calculating...')).toBeNull();
     fireEvent.press(screen.getByText('Add Geofence'));
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('geofence creation on the vector map', () => {
+  test.each([
+    [{ type: 'map', payload: '10' }, 'map'],
+    [{ type: 'map', payload: '11' }, 'vector-map'],
+    [null, 'vector-map'],
+    ['fails', 'vector-map'],
+  ])('the stored engine %p shows the %s screen', async (record, testId) => {
+    if (record === 'fails') jest.mocked(_getData).mockRejectedValue(new Error('broken'));
+    else jest.mocked(_getData).mockResolvedValue(record as never);
+    renderScreen(GeofenceCreateRoot, { alarm_id: 1 });
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+  });
+
+  test('measures in [longitude, latitude] after each region change; the first move waits 5 s', async () => {
+    jest.useFakeTimers();
+    try {
+      mockControl.getCoordinateFromView
+        .mockResolvedValueOnce([100.5, 13.75])
+        .mockResolvedValueOnce([100.5, 13.751]);
+      const refresh = jest.fn();
+      const { navigation } = renderScreen(GeofenceCreate, {
+        editMode: true,
+        id: 4,
+        name: 'Yard',
+        latitude: '13.1',
+        longitude: '100.2',
+        alarm_id: 1,
+        geofenceList: [{ id: 4, latitude: '13.1', longitude: '100.2', radius: 1 }],
+        refresh,
+      });
+      expect(screen.getAllByTestId('geofence-outline')).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(4999));
+      expect(mockHandle.zoomFocus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(mockHandle.zoomFocus).toHaveBeenCalledWith([100.2, 13.1], 16, 2000);
+      await act(async () => screen.getByTestId('vector-map').props.onRegionDidChange());
+      expect(screen.getByText('Radius 111 m')).toBeTruthy();
+      fireEvent.press(screen.getByText('Next'));
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'NameSetForGeofence',
+        expect.objectContaining({ center: [100.5, 13.75], id: 4, editMode: true, refresh }),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
