@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { _getData } from '../../core/storage';
+import { setI18nConfig } from '../../i18n';
+import { fetchAddressByCoordinates, fetchLocationPath } from '../../services';
+import { renderScreen } from '../tracking/testKit';
+import AlarmEventReplayRoot from './AlarmEventReplayRoot';
+
+jest.mock('../../services', () => ({
+  fetchAddressByCoordinates: jest.fn(),
+  fetchLocationPath: jest.fn(),
+}));
+jest.mock('../../core/storage', () => ({ _getData: jest.fn() }));
+
+const mockFit = jest.fn();
+const mockPointInView = jest.fn();
+jest.mock('../../map', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const map = (testID: string) =>
+    React.forwardRef(function MockMap(props: { children?: unknown }, ref: unknown) {
+      React.useImperativeHandle(ref, () => ({
+        fitBounds: mockFit,
+        control: { getPointInView: mockPointInView },
+      }));
+      return React.createElement(View, { testID }, props.children);
+    });
+  return {
+    MapContainer: map('vector-map'),
+    MapContainerGM: map('google-map'),
+    CarMarker: (props: object) => React.createElement(View, { testID: 'marker', ...props }),
+    CarMarkerGM: (props: object) => React.createElement(View, { testID: 'marker', ...props }),
+  };
+});
+
+const stored = jest.mocked(_getData);
+const path = jest.mocked(fetchLocationPath);
+
+const alarm = {
+  id: 5,
+  vehicle_id: 'V-9',
+  time: '2021-01-05T10:00:00Z',
+  lat: 0,
+  lng: 0,
+  title: 'Over Speeding',
+};
+const points = [
+  { imei: '86', bearing: 10, location: { lat: 13.75, lon: 100.5 }, timestamp: '2021-01-05T09:59:50Z' },
+  { imei: '86', bearing: 20, location: { lat: 13.76, lon: 100.51 }, timestamp: '2021-01-05T10:00:30Z' },
+];
+
+beforeAll(() => setI18nConfig('en'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(fetchAddressByCoordinates).mockResolvedValue({ address: 'x' });
+  path.mockResolvedValue(points as never);
+  mockPointInView.mockResolvedValue([120, 340]);
+});
+
+async function open() {
+  const view = renderScreen(AlarmEventReplayRoot, alarm);
+  await act(async () => undefined);
+  return view;
+}
+
+describe('AlarmEventReplayRoot', () => {
+  test.each([
+    ['no record', null, 'vector-map'],
+    ['a failed read', 'fail', 'vector-map'],
+    ['the choice "11"', { type: 'map', payload: '11' }, 'vector-map'],
+    ['the choice "10"', { type: 'map', payload: '10' }, 'google-map'],
+  ])('%s shows the %s replay', async (_label, record, shown) => {
+    if (record === 'fail') stored.mockRejectedValue(new Error('broken'));
+    else stored.mockResolvedValue(record as never);
+    await open();
+    expect(stored).toHaveBeenCalledWith({ type: 'map' });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  test('reads the choice again when it gains focus', async () => {
+    stored.mockResolvedValue(null);
+    const { navigation } = await open();
+    stored.mockResolvedValue({ type: 'map', payload: '10' } as never);
+    await act(async () => navigation.emit('focus'));
+    expect(screen.getByTestId('google-map')).toBeTruthy();
+  });
+});
+
+describe('the vector-tile replay', () => {
+  beforeEach(() => stored.mockResolvedValue(null));
+
+  test('fits the path, centring at zoom 14, and places the first point on the screen', async () => {
+    await open();
+    expect(mockFit).toHaveBeenCalledWith(
+      [{ point: { lat: 13.75, lng: 100.5 } }, { point: { lat: 13.76, lng: 100.51 } }],
+      [0, 0, 0, 0],
+      1000,
+      14,
+    );
+    expect(mockPointInView).toHaveBeenCalledWith([100.5, 13.75]);
+    expect(screen.getByTestId('marker').props).toMatchObject({ id: '86', type: 'n', subtype: 'n' });
+    expect(screen.queryByLabelText('Replay position')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PLAY' })));
+    expect(screen.getByTestId('marker').props).toMatchObject({ type: 'a' });
+  });
+
+  test('a point the map cannot place is not shown', async () => {
+    mockPointInView.mockRejectedValue(new Error('no view'));
+    await open();
+    expect(screen.queryByTestId('marker')).toBeNull();
+    expect(screen.getByRole('button', { name: 'PLAY' })).toBeTruthy();
+  });
+});

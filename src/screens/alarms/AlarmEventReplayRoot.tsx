@@ -1,0 +1,42 @@
+// Chooses the alarm event replay by the stored map choice: "10" is the Google map, anything
+// else (or nothing stored) the vector-tile map.
+import { useEffect } from 'react';
+
+import Spinner from '../../components/Spinner';
+import { _getData } from '../../core/storage';
+import type { BackNavigation } from '../../core/utils';
+import { useScreenState } from '../tracking/useScreenState';
+import AlarmeventReplay, { type AlarmReplayParams } from './AlarmeventReplay';
+import AlarmeventReplayVector from './AlarmeventReplayVector';
+
+export const GOOGLE_MAP_CHOICE = '10';
+
+type Props = {
+  navigation: BackNavigation & { addListener?: (event: 'focus', listener: () => void) => () => void };
+  route: { params?: AlarmReplayParams };
+};
+
+export default function AlarmEventReplayRoot({ navigation, route }: Props) {
+  const [state, screen] = useScreenState(() => ({ mapChoice: '', loading: true }));
+
+  useEffect(() => {
+    const readChoice = async () => {
+      try {
+        const record = await _getData<unknown>({ type: 'map' });
+        const payload = record?.payload;
+        if (payload !== undefined && payload !== null && payload !== '') {
+          screen.update({ mapChoice: String(payload) });
+        }
+      } catch {
+        // no readable choice: the vector-tile map
+      }
+      screen.update({ loading: false });
+    };
+    void readChoice();
+    return navigation.addListener?.('focus', () => void readChoice());
+  }, [navigation, screen]);
+
+  if (state.loading) return <Spinner overlay />;
+  const Replay = state.mapChoice === GOOGLE_MAP_CHOICE ? AlarmeventReplay : AlarmeventReplayVector;
+  return <Replay navigation={navigation} route={route} />;
+}

@@ -1,0 +1,121 @@
+// The alarm event replay on the vector-tile map: the same path, card and controls as on the
+// Google map, without a slider; each shown point also carries its place on the screen.
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import AlarmeventCard from '../../components/AlarmeventCard';
+import { OfflineNotice } from '../../components/OfflineBanner';
+import RoundButton from '../../components/RoundButton';
+import Spinner from '../../components/Spinner';
+import { AppConstants } from '../../core/constants';
+import type { BackNavigation } from '../../core/utils';
+import { CarMarker, MapContainer, type VectorMapViewHandle } from '../../map';
+import { HEIGHT, color, font } from '../../theme';
+import { useScreenState } from '../tracking/useScreenState';
+import { loadReplay, type AlarmReplayParams } from './AlarmeventReplay';
+import ReplayControls from './replay/ReplayControls';
+import { fitPoints, markerState, pointTime, type ReplayPoint } from './replay/replayRules';
+import { usePathReplayer } from './replay/usePathReplayer';
+
+type Props = { navigation: BackNavigation; route: { params?: AlarmReplayParams } };
+
+type State = { path: ReplayPoint[]; location?: string; showSpinner: boolean };
+
+/** A shown point with its place on the screen. */
+export type ShownPoint = ReplayPoint & { left: number; top: number };
+
+const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
+
+export default function AlarmeventReplayVector({ navigation, route }: Props) {
+  const alarm: AlarmReplayParams = route.params ?? {};
+  const [state, screen] = useScreenState<State>(() => ({ path: [], showSpinner: false }));
+  const map = useRef<VectorMapViewHandle | null>(null);
+
+  const screenPoint = async (point: ReplayPoint): Promise<ShownPoint> => {
+    const control = map.current?.control;
+    if (!control || !point.location) throw new Error('The map cannot place the point');
+    const [left, top] = await control.getPointInView([point.location.lon, point.location.lat]);
+    return { ...point, left, top };
+  };
+  const { replay, nextCoord, replayer } = usePathReplayer<ReplayPoint, ShownPoint>({
+    getPoints: () => screen.read().path,
+    toShown: screenPoint,
+  });
+
+  const fitCamera = useCallback(() => {
+    const points = fitPoints(screen.read().path);
+    if (points.length > 0) map.current?.fitBounds(points, [0, 0, 0, 0], 1000, 14);
+  }, [screen]);
+
+  useEffect(() => {
+    (async () => {
+      screen.update({ showSpinner: true });
+      try {
+        await loadReplay(alarm, screen.update);
+        fitCamera();
+      } catch {
+        // the map stays without a path; the card and controls still work
+      }
+      screen.update({ showSpinner: false });
+      fitCamera();
+      if (screen.isMounted()) await replayer.moveToNextCoordinate();
+    })();
+    // the alarm record is read once, at mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [screen, replayer, fitCamera]);
+
+  const shownState = nextCoord ? markerState(nextCoord.timestamp, alarm.time) : 'n';
+  const time = nextCoord ? pointTime(nextCoord.timestamp, shownState) : null;
+
+  return (
+    <View style={styles.page}>
+      <MapContainer
+        ref={map}
+        style={StyleSheet.absoluteFill}
+        rotateEnabled={false}
+        zoomLevel={5.5}
+        contentInset={[40, 30, HEIGHT * 0.4, 30]}
+        logoStyle={{ bottom: HEIGHT * (nextCoord ? 0.42 : 0.35) }}
+      >
+        {nextCoord ? (
+          <CarMarker
+            id={nextCoord.imei}
+            location={nextCoord.location}
+            type={shownState}
+            subtype={shownState}
+            imageStyle={{ transform: [{ rotate: `${nextCoord.bearing}deg` }] }}
+          />
+        ) : null}
+      </MapContainer>
+      <RoundButton
+        icon={{ name: backIcon, color: color.dark, size: 24 }}
+        backgroundColor={color.light2}
+        containerStyle={styles.back}
+        onPress={() => navigation.goBack()}
+        accessibilityLabel="Go back"
+      />
+      <RoundButton
+        icon={{ name: AppConstants.carIcon, color: color.light, size: 20 }}
+        containerStyle={styles.fit}
+        onPress={fitCamera}
+        accessibilityLabel="Show the whole path"
+      />
+      <View style={styles.panel}>
+        {time ? <Text style={[styles.time, { color: time.tint }]}>{time.text}</Text> : null}
+        <AlarmeventCard {...alarm} location={state.location} containerStyle={styles.card} />
+        <OfflineNotice />
+        <ReplayControls replay={replay} replayer={replayer} />
+      </View>
+      <Spinner visible={state.showSpinner} overlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  back: { position: 'absolute', top: 36, left: 16, width: 44, height: 44, borderRadius: 22 },
+  fit: { position: 'absolute', right: 16, bottom: HEIGHT * 0.42 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: color.light, paddingTop: 8 },
+  time: { textAlign: 'center', fontFamily: font.normal, fontSize: 14, paddingHorizontal: 16 },
+  card: { marginHorizontal: 16, marginVertical: 8 },
+});
