@@ -46,6 +46,6 @@ export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   SetPinStep1: lazyScreen(() => import('../screens/tracking/engine/SetPinStep1')),
   UpdatePin: lazyScreen(() => import('../screens/tracking/engine/UpdatePin')),
   Forget: lazyScreen(() => import('../screens/account/Forget')),
-  PaperInfo: PlaceholderScreen,
-  PaperInfoDetails: PlaceholderScreen,
+  PaperInfo: lazyScreen(() => import('../screens/fleet/PaperInfo')),
+  PaperInfoDetails: lazyScreen(() => import('../screens/fleet/PaperInfoDetails')),
 };

@@ -1,0 +1,156 @@
+// The organisation's vehicles with the counts of their expired and soon-expiring papers,
+// narrowed by title; a row opens that vehicle's documents.
+import { useEffect, useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getVehicleIcon } from '../../components';
+import KelpaIcon from '../../components/KelpaIcon';
+import SearchBar from '../../components/SearchBar';
+import Spinner from '../../components/Spinner';
+import { AppConstants } from '../../core/constants';
+import { translate } from '../../i18n';
+import { fetchPaperList, type DocumentStatusCount } from '../../services';
+import { color, font } from '../../theme';
+import { filterVehicles } from '../tracking/pickerRules';
+import { useScreenState } from '../tracking/useScreenState';
+import { fleetStyles, TitleBar } from './fleetKit';
+import { paperBadges } from './paperRules';
+
+type Props = { navigation: { navigate: (name: string, params?: object) => void; goBack: () => void } };
+
+type State = { vehicleList: DocumentStatusCount[]; searchText: string; showSpinner: boolean };
+
+export default function PaperInfo({ navigation }: Props) {
+  const [state, screen] = useScreenState<State>(() => ({
+    vehicleList: [],
+    searchText: '',
+    showSpinner: true,
+  }));
+
+  useEffect(() => {
+    fetchPaperList()
+      .then((answer) => {
+        const list = Array.isArray(answer) ? answer.filter((v) => v && typeof v === 'object') : [];
+        screen.update({ vehicleList: list, showSpinner: false });
+      })
+      .catch(() => screen.update({ showSpinner: false }));
+  }, [screen]);
+
+  const shown = useMemo(
+    () => filterVehicles(state.vehicleList, state.searchText),
+    [state.vehicleList, state.searchText],
+  );
+
+  return (
+    <View style={fleetStyles.page}>
+      <TitleBar title={translate(AppConstants.paperInfoKey)} onBack={() => navigation.goBack()} />
+      <View style={styles.searchBand}>
+        <SearchBar
+          value={state.searchText}
+          onChangeText={(searchText) => screen.update({ searchText })}
+          placeholder="Search Vehicles"
+          autoFocus
+          containerStyle={styles.search}
+        />
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(item, index) => String(item.vehicle_id ?? index)}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <PaperRow
+            vehicle={item}
+            onPress={() => navigation.navigate('PaperInfoDetails', { vehicle: item })}
+          />
+        )}
+      />
+      <Spinner visible={state.showSpinner} overlay />
+    </View>
+  );
+}
+
+export function VehiclePicture({ type }: { type: unknown }) {
+  return (
+    <View style={styles.picture}>
+      <Image source={getVehicleIcon(type)} style={styles.pictureImage} resizeMode="contain" />
+    </View>
+  );
+}
+
+export function Badge({ text, kind }: { text: string; kind: 'expired' | 'warning' }) {
+  const tint = kind === 'expired' ? color.danger : color.warning2;
+  return (
+    <View
+      style={[
+        styles.badge,
+        { backgroundColor: kind === 'expired' ? color.persimmonLight : color.tangoLight },
+      ]}
+    >
+      <KelpaIcon name="action-info" size={14} color={tint} />
+      <Text style={[styles.badgeText, { color: tint }]}>{text}</Text>
+    </View>
+  );
+}
+
+function PaperRow({ vehicle, onPress }: { vehicle: DocumentStatusCount; onPress: () => void }) {
+  const badges = paperBadges(vehicle.expired_documents, vehicle.warning_documents);
+  const title = typeof vehicle.vehicle_title === 'string' ? vehicle.vehicle_title : '';
+  const plate = typeof vehicle.license_plate === 'string' ? vehicle.license_plate : '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[title, plate].filter(Boolean).join(', ') || String(vehicle.vehicle_id)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <VehiclePicture type={vehicle.vehicle_type} />
+      <View style={styles.rowText}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.plate}>{plate}</Text>
+        {badges.expired || badges.warning ? (
+          <View style={styles.badges}>
+            {badges.expired ? <Badge kind="expired" text={badges.expired} /> : null}
+            {badges.warning ? <Badge kind="warning" text={badges.warning} /> : null}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchBand: { padding: 8, borderBottomWidth: 0.5, borderBottomColor: color.darkS1 },
+  search: { backgroundColor: color.greyLight, borderRadius: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 0.5,
+    borderBottomColor: color.darkS1,
+  },
+  pressed: { opacity: 0.6 },
+  picture: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: color.greyLight1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pictureImage: { width: 30, height: 30 },
+  rowText: { flex: 1, marginLeft: 12 },
+  title: { fontFamily: font.normal, fontSize: 15, color: color.dark },
+  plate: { fontFamily: font.normal, fontSize: 12, color: color.blackMedium },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 6,
+    marginTop: 2,
+  },
+  badgeText: { fontFamily: font.normal, fontSize: 12, marginLeft: 4 },
+});

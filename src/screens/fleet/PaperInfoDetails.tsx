@@ -1,0 +1,325 @@
+// One vehicle's papers, a row per kind with its expiry date; from any row the operator sets
+// that kind's expiry date and attaches a picture, which creates or replaces the document.
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import KelpaIcon from '../../components/KelpaIcon';
+import Spinner from '../../components/Spinner';
+import { AppConstants } from '../../core/constants';
+import { WIDTH } from '../../core/utils';
+import { translate } from '../../i18n';
+import { DatePickerModal } from '../../platform/datePicker';
+import { pickImageFromGallery } from '../../platform/imagePicker';
+import {
+  documentPicture,
+  fetchPaperInfoById,
+  updateVehicleDocuments,
+  uploadVehicleDocuments,
+  type DocumentStatusCount,
+} from '../../services';
+import { logLine } from '../../services/logger';
+import { color, font } from '../../theme';
+import { useScreenState } from '../tracking/useScreenState';
+import { BottomSheet, fleetStyles, TitleBar } from './fleetKit';
+import { mediumDate } from './numbers';
+import { Badge, VehiclePicture } from './PaperInfo';
+import {
+  dueDateField,
+  dueText,
+  firstLetter,
+  noPapers,
+  paperKind,
+  PaperType,
+  separateDocumentInfo,
+  type HeldPapers,
+} from './paperRules';
+
+type Props = {
+  navigation: { goBack: () => void };
+  route: { params?: { vehicle?: DocumentStatusCount } };
+};
+
+type State = {
+  held: HeldPapers;
+  renderedPaper: string;
+  newDate: Date;
+  imagePath: string | null;
+  isDatePickerVisible: boolean;
+  showSheet: boolean;
+  showSpinner: boolean;
+};
+
+export default function PaperInfoDetails({ navigation, route }: Props) {
+  const [vehicle] = useState<Partial<DocumentStatusCount>>(() => {
+    const v = route.params?.vehicle;
+    return v && typeof v === 'object' ? v : {};
+  });
+  const vehicleId = vehicle.vehicle_id ?? '';
+  const [state, screen] = useScreenState<State>(() => ({
+    held: noPapers(),
+    renderedPaper: '',
+    newDate: new Date(),
+    imagePath: null,
+    isDatePickerVisible: false,
+    showSheet: false,
+    showSpinner: true,
+  }));
+
+  const fetchAndSetData = useCallback(async () => {
+    try {
+      const answer = await fetchPaperInfoById(vehicleId);
+      screen.update((s) => ({ held: separateDocumentInfo(s.held, answer?.results) }));
+    } catch {
+      // the rows keep what is held
+    }
+    screen.update({ showSpinner: false });
+  }, [screen, vehicleId]);
+
+  useEffect(() => {
+    void fetchAndSetData();
+  }, [fetchAndSetData]);
+
+  const pickImage = async () => {
+    try {
+      const picked = await pickImageFromGallery({ width: 300, height: 400 });
+      if (picked?.uri) screen.update({ imagePath: picked.uri });
+    } catch {
+      // a failed pick changes nothing
+    }
+  };
+
+  const uploadPaper = async () => {
+    const { renderedPaper, newDate, imagePath, held } = screen.read();
+    screen.update({ showSpinner: true, showSheet: false });
+    const kind = paperKind(renderedPaper);
+    try {
+      if (!kind) throw new Error('No paper kind chosen');
+      // Without a picture the back end has nothing to store; the request is not sent.
+      if (!imagePath) throw new Error('No picture chosen');
+      const file = documentPicture(imagePath);
+      const doc = held[kind.label];
+      if (doc) {
+        await updateVehicleDocuments(
+          doc.id,
+          kind.typeText,
+          kind.code,
+          vehicleId,
+          dueDateField(newDate),
+          file,
+        );
+      } else {
+        await uploadVehicleDocuments(kind.typeText, kind.code, vehicleId, dueDateField(newDate), file);
+      }
+      void fetchAndSetData();
+    } catch (error) {
+      const failure = error as { status?: unknown; body?: unknown };
+      logLine('PaperInfoDetails', 'uploadPaper -> error', { status: failure?.status, body: failure?.body });
+    }
+    screen.update({ showSpinner: false });
+  };
+
+  const title = typeof vehicle.vehicle_title === 'string' ? vehicle.vehicle_title : '';
+  const driverName = typeof vehicle.driver_name === 'string' ? vehicle.driver_name : '';
+  return (
+    <View style={fleetStyles.page}>
+      <TitleBar
+        title={translate(AppConstants.paperInfoKey)}
+        subtitle={title}
+        smallTitle
+        expand
+        onTitlePress={() => navigation.goBack()}
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.block}>
+          <Text style={styles.label}>Showing informations for</Text>
+          <View style={styles.line}>
+            <VehiclePicture type={vehicle.vehicle_type} />
+            <View style={styles.lineText}>
+              <Text style={styles.title}>{title}</Text>
+              <Text style={styles.sub}>
+                {typeof vehicle.license_plate === 'string' ? vehicle.license_plate : ''}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.block}>
+          <Text style={styles.label}>Driver</Text>
+          <View style={styles.line}>
+            <DriverAvatar uri={vehicle.driver_image} name={driverName} />
+            <View style={styles.lineText}>
+              <Text style={styles.title}>{driverName}</Text>
+              <Text style={styles.sub}>
+                {typeof vehicle.driver_phone === 'string' ? vehicle.driver_phone : ''}
+              </Text>
+            </View>
+            <KelpaIcon name="communication-call" size={22} color={color.primary} />
+          </View>
+        </View>
+        {PaperType.map((kind) => {
+          const doc = state.held[kind.label];
+          return (
+            <Pressable
+              key={kind.label}
+              onPress={() => screen.update({ showSheet: true, renderedPaper: kind.label })}
+              accessibilityRole="button"
+              accessibilityLabel={
+                kind.label + ', ' + dueText(doc) + (doc?.expired === true ? ', Expired' : '')
+              }
+              style={({ pressed }) => [styles.paperRow, pressed && styles.pressed]}
+            >
+              <Text style={styles.paperLabel}>{kind.label}</Text>
+              <Text style={styles.sub}>{dueText(doc)}</Text>
+              {doc?.expired === true ? (
+                <View style={styles.badgeLine}>
+                  <Badge kind="expired" text="Expired" />
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
+        <Text style={styles.hint}>Tap any item to edit/update it</Text>
+      </ScrollView>
+      <BottomSheet
+        visible={state.showSheet}
+        height={460}
+        label={state.renderedPaper}
+        onClose={() => screen.update({ showSheet: false })}
+      >
+        <Text style={styles.sheetTitle}>{state.renderedPaper}</Text>
+        <Pressable
+          style={styles.dateField}
+          onPress={() => {
+            if (!screen.read().isDatePickerVisible) screen.update({ isDatePickerVisible: true });
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={'Expiry Date ' + mediumDate(state.newDate)}
+        >
+          <KelpaIcon name="action-event" size={20} color={color.primary} />
+          <View style={styles.lineText}>
+            <Text style={styles.label}>Expiry Date</Text>
+            <Text style={styles.title}>{mediumDate(state.newDate)}</Text>
+          </View>
+        </Pressable>
+        <Text style={styles.label}>Attachment</Text>
+        <Pressable
+          onPress={() => void pickImage()}
+          accessibilityRole="button"
+          accessibilityLabel={state.imagePath ? 'Change the attached picture' : 'Attach a picture'}
+          style={styles.pictureArea}
+        >
+          {state.imagePath ? (
+            <Image source={{ uri: state.imagePath }} style={styles.picture} resizeMode="contain" />
+          ) : (
+            <KelpaIcon name="image-edit" size={40} color={color.darkS1} />
+          )}
+        </Pressable>
+        <Pressable
+          style={styles.save}
+          onPress={() => void uploadPaper()}
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+        >
+          <KelpaIcon name="navigation-check" size={20} color={color.light} />
+          <Text style={styles.saveText}>Save</Text>
+        </Pressable>
+        <DatePickerModal
+          visible={state.isDatePickerVisible}
+          date={state.newDate}
+          mode="date"
+          title={translate(AppConstants.pickDateKey)}
+          onConfirm={(newDate) => screen.update({ newDate, isDatePickerVisible: false })}
+          onCancel={() => screen.update({ isDatePickerVisible: false })}
+        />
+      </BottomSheet>
+      <Spinner visible={state.showSpinner} overlay />
+    </View>
+  );
+}
+
+function DriverAvatar({ uri, name }: { uri: unknown; name: string }) {
+  const [failed, setFailed] = useState(false);
+  const showPicture = typeof uri === 'string' && uri !== '' && !failed;
+  return (
+    <View style={styles.avatar} accessibilityLabel={name ? 'Driver ' + name : 'Driver'}>
+      {showPicture ? (
+        <Image source={{ uri }} style={styles.avatarImage} onError={() => setFailed(true)} />
+      ) : (
+        <Text style={styles.avatarLetter}>{firstLetter(name)}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24, flexGrow: 1 },
+  block: { padding: 16, borderBottomWidth: 0.5, borderBottomColor: color.darkS1 },
+  label: { fontFamily: font.normal, fontSize: 12, color: color.darkS3, marginBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  lineText: { flex: 1, marginLeft: 12 },
+  title: { fontFamily: font.normal, fontSize: 15, color: color.dark },
+  sub: { fontFamily: font.normal, fontSize: 12, color: color.blackMedium },
+  paperRow: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 0.5,
+    borderBottomColor: color.darkS1,
+  },
+  pressed: { opacity: 0.6 },
+  paperLabel: { fontFamily: font.bold, fontSize: 15, color: color.dark },
+  badgeLine: { flexDirection: 'row', marginTop: 4 },
+  hint: {
+    fontFamily: font.normal,
+    fontSize: 12,
+    color: color.darkS3,
+    textAlign: 'center',
+    marginTop: 'auto',
+    paddingTop: 24,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 40, height: 40 },
+  avatarLetter: { fontFamily: font.bold, fontSize: 16, color: color.light },
+  sheetTitle: {
+    fontFamily: font.bold,
+    fontSize: 16,
+    color: color.dark,
+    textAlign: 'center',
+    paddingBottom: 8,
+    borderBottomWidth: 0.5,
+    borderBottomColor: color.darkS1,
+  },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.porcelain,
+    borderRadius: 8,
+    padding: 12,
+    marginVertical: 12,
+  },
+  pictureArea: {
+    width: WIDTH - 32,
+    height: 181,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.porcelain,
+  },
+  picture: { width: '100%', height: '100%' },
+  save: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.primary,
+    borderRadius: 8,
+    paddingVertical: 12,
+    marginTop: 12,
+  },
+  saveText: { fontFamily: font.bold, fontSize: 15, color: color.light, marginLeft: 8 },
+});
