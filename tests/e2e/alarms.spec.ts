@@ -117,9 +117,7 @@ test('a press marks the event seen and replays the path around it', async ({ pag
   // 20 s after the event: the alarm's minute
   await expect(marker).toHaveAttribute('data-picture', 'alarm.png');
   await expect(page.getByRole('button', { name: 'STOP' })).toBeVisible();
-  await expect(
-    page.getByRole('adjustable', { name: 'Replay position' }).or(page.getByLabel('Replay position')),
-  ).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Replay position' })).toBeVisible();
   // The last point ends the replay and PLAY shows again.
   await expect(marker).toHaveAttribute('data-rotation', '90', { timeout: 4000 });
   await expect(page.getByRole('button', { name: 'PLAY' })).toBeVisible({ timeout: 4000 });
