@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Backend } from './fixtures';
+
+// Fleet records on the web build against the fake back end: the fuel log and its form, the
+// maintenance log and its form, the driving score and the vehicle documents, each opened from
+// the More menu as an operator does.
+
+const NORMAL_ID = 12;
+const SESSION = 'token-fleet-e2e';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createDb } = require('../fake-backend/seed.js');
+const storedUser = (id: number) => {
+  const { password: _password, ...user } = createDb().users.find((u: { id: number }) => u.id === id);
+  return user;
+};
+
+async function openFromMore(page: Page, backend: Backend, open: (page: Page) => Promise<void>, item: string) {
+  backend.signIn(NORMAL_ID, SESSION);
+  await open(page);
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByText(item, { exact: true }).click();
+}
+
+async function closeAlert(page: Page, title: string, text: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.use({ storage: { locale: '11', token: SESSION, user: storedUser(NORMAL_ID) } });
+
+test('fuel log: pages through the entries and adds a refuel entry that the reloaded list shows', async ({
+  page,
+  backend,
+  open,
+}) => {
+  const db = backend.state.db;
+  await openFromMore(page, backend, open, 'Fuel Log');
+  await expect(page.getByRole('button', { name: 'LOAD MORE' })).toBeVisible();
+  const pages = () => backend.requests({ method: 'GET', path: '/vehicle/api/fuelconsumption/' });
+  expect(pages()[0].rawQuery).toBe('&limit=10&offset=0');
+  await page.getByRole('button', { name: 'LOAD MORE' }).click();
+  await expect.poll(() => pages().length).toBe(2);
+  expect(pages()[1].query).toMatchObject({ limit: '10', offset: '10' });
+
+  await page.getByRole('button', { name: 'Add Refuel Entry' }).click();
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await expect(save).toBeDisabled();
+  await page.getByLabel('Volume ( litre)').fill('20');
+  await page.getByLabel('Total Price ( BDT)').fill('900');
+  await expect(page.getByLabel('Unit Price ( BDT)')).toHaveValue('45');
+  await page.getByRole('button', { name: 'Fuel Type Octane' }).click();
+  await page.getByRole('radio', { name: 'Diesel' }).click();
+  await expect(
+    page.getByRole('button', { name: /^Car|^Motorbike|^Boat|^Van|^Generator|Loading/ }).first(),
+  ).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  const before = db.fuelLogs.length;
+  await save.click();
+  await closeAlert(page, 'Success!', 'Fuel Log updated!');
+  const [created] = backend.requests({ method: 'POST', path: '/vehicle/api/fuelconsumption/' });
+  expect(created.body).toMatchObject({ fuel_type: 3, volume: '20', total_price: '900', meter_reading: 0 });
+  expect(String((created.body as { timestamp: string }).timestamp)).toMatch(
+    /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/,
+  );
+  expect(db.resources.map((r: { vehicle_id: string }) => r.vehicle_id)).toContain(
+    (created.body as { vehicle_id: string }).vehicle_id,
+  );
+  expect(db.fuelLogs.length).toBe(before + 1);
+  await expect.poll(() => pages().length).toBe(3);
+  expect(pages()[2].rawQuery).toBe('&limit=10&offset=0');
+  await expect(page.getByText('Diesel \u2022 20.0 Litres')).toBeVisible();
+});
+
+test('maintenance log: adds an entry that is due on a picked date', async ({ page, backend, open }) => {
+  await openFromMore(page, backend, open, 'Maintenance Log');
+  await expect(page.getByText(/^Routine service/).first()).toBeVisible();
+  const [list] = backend.requests({ method: 'GET', path: '/tracking/api/maintenance/' });
+  const vehicleId = Number(list.query.search);
+  expect(list.query).toMatchObject({ limit: '10', offset: '0' });
+
+  await page.getByRole('button', { name: 'Add Maintenance Entry' }).click();
+  await expect(page.getByRole('button', { name: 'Maintenance Type Engine Oil' })).toBeVisible();
+  await page.getByLabel('Description').fill('New wipers');
+  await page.getByRole('radio', { name: 'Date' }).click();
+  await page.getByRole('button', { name: /^Set Next Alarm on [A-Z]/ }).click();
+  await page.getByLabel('Pick a date').last().fill('2031-12-31');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Dec 31, 2031')).toBeVisible();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await closeAlert(page, 'Success!', 'Maintenance Log updated!');
+  const [created] = backend.requests({ method: 'POST', path: '/tracking/api/maintenance/' });
+  expect(created.body).toEqual({
+    type: 1,
+    parts_type: '',
+    quantity: 0,
+    warning_alarm: false,
+    resource: vehicleId,
+    cost: 0,
+    details: 'New wipers',
+    alarm: 2,
+    next_date: '2031-12-31',
+  });
+  await expect
+    .poll(() => backend.requests({ method: 'GET', path: '/tracking/api/maintenance/' }).length)
+    .toBe(2);
+});
+
+test("driving score: the first vehicle's day, then its week", async ({ page, backend, open }) => {
+  await openFromMore(page, backend, open, 'Driving Score');
+  const scores = () => backend.requests({ path: '/tracking/api/get_driving_score_data/' });
+  await expect.poll(() => scores().length).toBe(1);
+  await expect(page.getByText('Out of 100')).toBeVisible();
+  const day = scores()[0].query;
+  expect(Number(day.resource_id)).toBe(backend.state.db.resources[0].id);
+  expect(Date.parse(day.to) - Date.parse(day.from)).toBe(24 * 3600 * 1000);
+  await page.getByRole('button', { name: 'Period Daily' }).click();
+  await page.getByRole('radio', { name: '7 Days' }).click();
+  await expect.poll(() => scores().length).toBe(2);
+  const week = scores()[1].query;
+  expect(week.to).toBe(day.to);
+  expect(Date.parse(week.to) - Date.parse(week.from)).toBe(7 * 24 * 3600 * 1000);
+  await expect(page.getByText(/dring the 7 day period from/)).toBeVisible();
+});
+
+test("vehicle documents: sets a paper's expiry date and picture", async ({ page, backend, open }) => {
+  const db = backend.state.db;
+  await openFromMore(page, backend, open, 'Paper Information');
+  const vehicle = db.resources[0];
+  await page
+    .getByRole('button', { name: new RegExp('^' + vehicle.vehicle_title) })
+    .first()
+    .click();
+  await expect(page.getByText('Showing informations for')).toBeVisible();
+  const held = db.documents.filter((d: { vehicle_id: string }) => d.vehicle_id === vehicle.vehicle_id);
+  const kinds = ['Registration', 'Insurance', 'Fitness', 'Tax Token', 'Route Permit', 'Others'];
+  const freeKind = [5, 6].find((k) => !held.some((d: { document_type: number }) => d.document_type === k))!;
+  await page
+    .getByRole('button', { name: new RegExp('^' + kinds[freeKind - 1] + ', Date not added') })
+    .click();
+  await page.getByRole('button', { name: /^Expiry Date/ }).click();
+  await page.getByLabel('Pick a date').last().fill('2030-01-15');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Jan 15, 2030')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Attach a picture' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'paper.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(page.getByRole('button', { name: 'Change the attached picture' })).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect
+    .poll(() => backend.requests({ method: 'POST', path: '/vehicle/api/vehicledocuments/' }).length)
+    .toBe(1);
+  const [sent] = backend.requests({ method: 'POST', path: '/vehicle/api/vehicledocuments/' });
+  expect(sent.multipart?.fields).toMatchObject({
+    title: freeKind === 5 ? 'Route Permit' : 'Others',
+    document_type: String(freeKind),
+    vehicle_id: vehicle.vehicle_id,
+    due_date: '2030-01-15',
+  });
+  expect(Object.keys(sent.multipart?.files ?? {})).toEqual(['vehicle_document']);
+  await expect(page.getByText('2030-01-15 (Expiry Date)')).toBeVisible();
+});
