@@ -1,7 +1,7 @@
 // The maintenance form, opened under two route names: "EditMaintenanceLog" changes the entry
 // it is given, "AddMaintenanceLog" records a new one. The next maintenance is due after a
 // distance or on a date; the back end raises the reminders.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -125,6 +125,9 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
   };
 
   const { form } = state;
+  // Today is the earliest day the picker offers; fixed while it is open.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const earliest = useMemo(() => new Date(), [state.showDatePicker]);
   const kindName = translate(AppConstants.milageKey);
   return (
     <View style={fleetStyles.page}>
@@ -251,7 +254,7 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
         visible={state.showDatePicker && form.alarm.code === 2}
         date={form.alarm.code === 2 ? form.alarm.value : createdAt}
         mode="date"
-        minimumDate={new Date()}
+        minimumDate={earliest}
         title={translate(AppConstants.pickDateKey)}
         onConfirm={(value) =>
           screen.update((s) => ({ form: { ...s.form, alarm: { code: 2, value } }, showDatePicker: false }))
