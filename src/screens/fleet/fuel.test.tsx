@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppGlobals } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
+import { setLogSink } from '../../services/logger';
 import { showAlert } from '../../platform/alert';
 import { createFuelLog, editFuelLog, fetchFuelLog, fetchResources, type FuelEntry } from '../../services';
 import { deferred, fleet, renderScreen } from '../tracking/testKit';
@@ -36,9 +37,15 @@ const entry = (id: number, title = 'Car ' + id): FuelEntry => ({
   vehicle_details: { title },
 });
 
-beforeAll(() => setI18nConfig('en'));
+const logged: string[] = [];
+beforeAll(() => {
+  setI18nConfig('en');
+  setLogSink((line) => logged.push(line));
+});
+afterAll(() => setLogSink(null));
 beforeEach(() => {
   jest.clearAllMocks();
+  logged.length = 0;
   AppGlobals.vehicle = null;
   resources.mockResolvedValue({ results: fleet });
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AppGlobals } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
+import { setLogSink } from '../../services/logger';
 import { showAlert } from '../../platform/alert';
 import {
   createMaintenanceLog,
@@ -46,7 +47,11 @@ const entry = (id: number, over: Partial<MaintenanceEntry> = {}): MaintenanceEnt
   ...over,
 });
 
-beforeAll(() => setI18nConfig('en'));
+beforeAll(() => {
+  setI18nConfig('en');
+  setLogSink(() => undefined);
+});
+afterAll(() => setLogSink(null));
 beforeEach(() => {
   jest.clearAllMocks();
   AppGlobals.vehicle = null;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
+import { setLogSink } from '../../services/logger';
 import { pickImageFromGallery } from '../../platform/imagePicker';
 import {
   fetchPaperInfoById,
@@ -40,7 +41,11 @@ const vehicle = (over: Partial<DocumentStatusCount> = {}): DocumentStatusCount =
   ...over,
 });
 
-beforeAll(() => setI18nConfig('en'));
+beforeAll(() => {
+  setI18nConfig('en');
+  setLogSink(() => undefined);
+});
+afterAll(() => setLogSink(null));
 beforeEach(() => jest.clearAllMocks());
 
 describe('vehicle documents list', () => {
@@ -84,7 +89,9 @@ describe('vehicle document details', () => {
     fireEvent.press(screen.getByLabelText('Attach a picture'));
     await screen.findByLabelText('Change the attached picture');
     expect(pick).toHaveBeenCalledWith({ width: 300, height: 400 });
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    });
   };
 
   test('the last of two documents of a kind is held and replaced with a PUT; then the rows reload', async () => {
@@ -111,6 +118,7 @@ describe('vehicle document details', () => {
       type: 'image/jpg',
     });
     await waitFor(() => expect(docs).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
   });
 
   test('a vehicle without documents creates one with a POST', async () => {
@@ -121,6 +129,7 @@ describe('vehicle document details', () => {
     await openSheetAndSave(/^Route Permit/);
     await waitFor(() => expect(upload).toHaveBeenCalled());
     expect(upload.mock.calls[0].slice(0, 4)).toEqual(['Route Permit', 5, 'V-1', '2025-12-31']);
+    await act(async () => undefined);
     expect(docs).toHaveBeenCalledTimes(1);
   });
 
