@@ -77,20 +77,27 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
   useEffect(() => {
     screen.update({ showSpinner: true });
     const log = editing ? route.params?.log : undefined;
+    const setEditableFields = (options: { id: number; name: string }[]) => {
+      if (!log?.serverData) return;
+      try {
+        screen.update((s) => ({
+          form: prefillMaintenanceForm(s.form, log.serverData, options),
+          isWarningEnabled: log.warning_alarm === true,
+        }));
+      } catch {
+        // an unreadable entry leaves the form as it is
+      }
+    };
     fetchMaintenanceTypes()
       .then((answer) => {
         const options = typeOptions(answer?.results);
-        let form = screen.read().form;
-        if (options[0]) form = { ...form, type: options[0] };
-        screen.update({ options, form });
-        if (log?.serverData) {
-          screen.update({
-            form: prefillMaintenanceForm(form, log.serverData, options),
-            isWarningEnabled: log.warning_alarm === true,
-          });
-        }
+        const form = screen.read().form;
+        screen.update({ options, form: options[0] ? { ...form, type: options[0] } : form });
+        setEditableFields(options);
       })
-      .catch(() => undefined)
+      // Without the type list an edited entry still shows its own values, so that saving
+      // it cannot overwrite the entry with the blank form.
+      .catch(() => setEditableFields([]))
       .finally(() => screen.update({ showSpinner: false }));
   }, [screen, editing, route.params]);
 

@@ -192,6 +192,22 @@ describe('maintenance form', () => {
     expect(create.mock.calls[0][0]).not.toHaveProperty('resource');
   });
 
+  test('an edited entry whose types failed to load keeps its own values and type', async () => {
+    types.mockRejectedValue({ status: 500 });
+    edit.mockResolvedValue({});
+    const log = buildMaintenanceListItem(entry(9, { type: 4, type_text: 'Brakes' }));
+    open('EditMaintenanceLog', { vehicle: fleet[0], log, refresh: jest.fn() });
+    await screen.findByText('Brakes');
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(edit).toHaveBeenCalled());
+    expect(edit.mock.calls[0][1]).toMatchObject({
+      type: 4,
+      cost: '850',
+      details: 'Oil changed',
+      mileage: '500',
+    });
+  });
+
   test('the back glyph neither saves nor reloads the list', async () => {
     const refresh = jest.fn();
     const { navigation } = open('AddMaintenanceLog', { vehicle: fleet[0], refresh });

@@ -90,13 +90,17 @@ export function typeOptions(types: unknown): { id: number; name: string }[] {
     .map((t) => ({ id: Number(t.id), name: textOf(t.name) }));
 }
 
-/** The form filled from an entry; the type stays when the entry's type is not among the options. */
+/** The form filled from an entry. An entry whose type is not among the options (or when the
+ * types could not be loaded) keeps its own type, so saving it does not change the type. */
 export function prefillMaintenanceForm(
   form: MaintenanceForm,
   entry: MaintenanceEntry,
   options: { id: number; name: string }[],
 ): MaintenanceForm {
-  const type = options.find((o) => o.id === Number(entry.type)) ?? form.type;
+  const ownType = toNumber(entry.type);
+  const type =
+    options.find((o) => o.id === ownType) ??
+    (ownType !== null ? { id: ownType, name: textOf(entry.type_text) || String(ownType) } : form.type);
   let alarm: AlarmChoice = form.alarm;
   if (Number(entry.alarm) === 1) {
     alarm = { code: 1, value: fixed(entry.mileage, 0) ?? '' };
