@@ -16,7 +16,7 @@ function TabPlaceholder({ route }: { route: { name: string } }) {
   );
 }
 
-export const OverviewTabScreen = TabPlaceholder;
+export { default as OverviewTabScreen } from '../screens/reports/Overview';
 export { default as HomeTabScreen } from '../screens/tracking/Home';
 export { default as AlarmTabScreen } from '../screens/alarms/AlarmList';
 export const ReportTabScreen = TabPlaceholder;

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as services from '../../services';
+import { deferred, fleet, renderScreen } from '../tracking/testKit';
+import Overview, { COUNT_POLL_MS } from './Overview';
+
+jest.mock('../../services', () => ({
+  ...jest.requireActual('../../services'),
+  fetchVehicleDriverCount: jest.fn(),
+  fetchSummary: jest.fn(),
+  fetchAlarmStatistics: jest.fn(),
+  fetchPerformanceData: jest.fn(),
+  getClientEnabledFeature: jest.fn(),
+  fetchResources: jest.fn(),
+}));
+
+const api = services as jest.Mocked<typeof services>;
+
+const chart = { label_x: ['2025-03-14'], series: [{ data: [4] }] };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.fetchVehicleDriverCount.mockResolvedValue({
+    vehicle_count: { total: 9, driving: 3, engine_off: 4, idle: 2 },
+    total_alarm: 5,
+    traveled_distance: 12.345,
+  });
+  api.fetchSummary.mockResolvedValue({ summary: chart, last_updated: '2025-03-14T02:00:00' });
+  api.fetchAlarmStatistics.mockResolvedValue({ alarm_count: chart, last_updated: '2025-03-14T02:00:00' });
+  api.fetchPerformanceData.mockResolvedValue({
+    metrics: [{ percentage: 70, score: 7, target: 'Target 8' }],
+    total_occurrence_count: { 'Harsh Accel.': 1, 'Harsh Brakes': 2, Overspeeding: 3, 'Sharp Turn': 4 },
+  });
+  api.getClientEnabledFeature.mockResolvedValue({ sharp_turn: false });
+  api.fetchResources.mockResolvedValue({ results: fleet });
+});
+
+afterEach(() => jest.useRealTimers());
+
+const flush = () => act(async () => undefined);
+
+describe('Overview dashboard', () => {
+  test('a vehicle chosen for one card reloads that card alone with its id', async () => {
+    const { navigation } = renderScreen(Overview);
+    act(() => navigation.emit('focus'));
+    await waitFor(() => expect(api.fetchResources).toHaveBeenCalled());
+    await flush();
+    fireEvent.press(screen.getByLabelText('Alarms vehicle: All Resource'));
+    fireEvent.press(await screen.findByLabelText('Car 1'));
+    await waitFor(() => expect(api.fetchAlarmStatistics).toHaveBeenCalledTimes(2));
+    expect(api.fetchAlarmStatistics.mock.calls[1][2]).toBe(101);
+    expect(api.fetchSummary).toHaveBeenCalledTimes(1);
+    expect(api.fetchPerformanceData).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Alarms vehicle: Car 1')).toBeTruthy();
+    expect(screen.getByLabelText('Travel Distance vehicle: All Resource')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Alarms vehicle: Car 1'));
+    fireEvent.press(await screen.findByLabelText('All Resource'));
+    await waitFor(() => expect(api.fetchAlarmStatistics).toHaveBeenCalledTimes(3));
+    expect(api.fetchAlarmStatistics.mock.calls[2][2]).toBeUndefined();
+  });
+
+  test('a date picked for the performance card changes its request only', async () => {
+    renderScreen(Overview);
+    await flush();
+    const fromButtons = screen.getAllByLabelText(/^Total Fleet Performance from /);
+    fireEvent.press(fromButtons[0]);
+    const picked = new Date(2030, 0, 2);
+    act(() => screen.getByTestId('date-picker-date').props.onConfirm(picked));
+    await waitFor(() => expect(api.fetchPerformanceData).toHaveBeenCalledTimes(2));
+    expect(api.fetchPerformanceData.mock.calls[1][0]).toBe(picked);
+    expect(api.fetchSummary).toHaveBeenCalledTimes(1);
+    expect(api.fetchAlarmStatistics).toHaveBeenCalledTimes(1);
+  });
+
+  test('performance figures: the total counts sharp turns while their row is hidden', async () => {
+    renderScreen(Overview);
+    await flush();
+    expect(screen.getByLabelText('Total Performance Alarms 10')).toBeTruthy();
+    expect(screen.queryByLabelText('Sharp Turn 4')).toBeNull();
+    expect(screen.getByText('Target 8')).toBeTruthy();
+  });
+
+  test('the sharp-turn row shows when the organisation has the feature', async () => {
+    api.getClientEnabledFeature.mockResolvedValue({ sharp_turn: true });
+    renderScreen(Overview);
+    await flush();
+    expect(screen.getByLabelText('Sharp Turn 4')).toBeTruthy();
+  });
+
+  test('failed card loads leave the cards drawn', async () => {
+    api.fetchSummary.mockRejectedValue({ message: 'down' });
+    api.fetchPerformanceData.mockResolvedValue(null as never);
+    api.getClientEnabledFeature.mockRejectedValue({ message: 'down' });
+    renderScreen(Overview);
+    await flush();
+    expect(screen.getByText('Travel Distance')).toBeTruthy();
+    expect(screen.getByLabelText('Total Performance Alarms 0')).toBeTruthy();
+  });
+});
+
+describe('Overview count polling', () => {
+  test('loads each card once, counts on focus and every 9 s until blur', async () => {
+    jest.useFakeTimers();
+    const { navigation, unmount } = renderScreen(Overview);
+    await flush();
+    expect(screen.getByLabelText('Total Vehicles 0')).toBeTruthy();
+    expect(screen.getByLabelText('Travelled Today 0 KM')).toBeTruthy();
+    const [from, to, graph, id] = api.fetchSummary.mock.calls[0];
+    expect(graph).toBe('travelled_distance');
+    expect(id).toBeUndefined();
+    expect(Math.round(((to as Date).getTime() - (from as Date).getTime()) / 86400000)).toBe(6);
+    expect(api.fetchAlarmStatistics).toHaveBeenCalledTimes(1);
+    expect(api.fetchPerformanceData).toHaveBeenCalledTimes(1);
+
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(screen.getByLabelText('Total Vehicles 9')).toBeTruthy();
+    expect(screen.getByLabelText('Travelled Today 12.345 KM')).toBeTruthy();
+    expect(api.fetchResources).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS * 2));
+    expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(3);
+
+    act(() => navigation.emit('blur'));
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS * 3));
+    expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(3);
+    unmount();
+  });
+
+  test('leaving before the first count answer leaves no polling', async () => {
+    jest.useFakeTimers();
+    const late = deferred<services.VehicleDriverCount>();
+    api.fetchVehicleDriverCount.mockReturnValueOnce(late.promise);
+    const { navigation, unmount } = renderScreen(Overview);
+    act(() => navigation.emit('focus'));
+    act(() => navigation.emit('blur'));
+    await act(async () => late.resolve({ total_alarm: 1 }));
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS * 3));
+    expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
+  test('a failed first count fetch starts no polling', async () => {
+    jest.useFakeTimers();
+    api.fetchVehicleDriverCount.mockRejectedValueOnce({ message: 'down' });
+    const { navigation, unmount } = renderScreen(Overview);
+    act(() => navigation.emit('focus'));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS * 2));
+    expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText("Today's Alarm 0")).toBeTruthy();
+    unmount();
+  });
+});
