@@ -33,7 +33,7 @@ async function open(extra?: object, zones = [entry(1, 'North'), entry(2, 'South'
 
 const alarmSwitch = () => screen.getByLabelText('Alarm for Van 7');
 const pressAlertButton = (text: string) =>
-  act(() => alert.mock.calls.at(-1)![2]!.find((b) => b.text === text)!.onPress!());
+  act(async () => alert.mock.calls.at(-1)![2]!.find((b) => b.text === text)!.onPress!());
 
 beforeAll(() => setI18nConfig('en'));
 

@@ -1,0 +1,146 @@
+// Names a new zone, saves it and points the vehicle's out-of-zone alarm at it.
+import React, { useEffect } from 'react';
+import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import Button from '../../../components/Button';
+import Header from '../../../components/Header';
+import InputWithHeader from '../../../components/InputWithHeader';
+import Spinner from '../../../components/Spinner';
+import { AppConstants } from '../../../core/constants';
+import { _getUser } from '../../../core/storage';
+import { _navigateBack, type ReturnParams } from '../../../core/utils';
+import { translate } from '../../../i18n';
+import { showAlert } from '../../../platform/alert';
+import type { MultiPolygonGeometry, OutOfZoneAlarmEntry } from '../../../services/types';
+import {
+  createMultiPolygon,
+  createOutOfZoneAlarm,
+  fetchOutOfZoneAlarmByResourceId,
+  updateOutOfZoneAlarmById,
+} from '../../../services/trackingService';
+import { bigButtonStyle, color, font } from '../../../theme';
+import { useScreenState } from '../../tracking/useScreenState';
+import type { ZoneScreenProps, ZoneVehicle } from './ZoneAlarmSet';
+import { readZoneEntries, zoneAlarmBody, zonePolygonBody } from './zoneRules';
+
+export type ZoneTitleParams = ReturnParams & {
+  geometry?: MultiPolygonGeometry;
+  area?: string;
+  severity?: number;
+  alarm_type_id?: number;
+  vehicle?: ZoneVehicle;
+};
+
+type State = {
+  name: string;
+  existing: OutOfZoneAlarmEntry | null;
+  /** The id of the zone once saved, so that a retry after a failed alarm write does not save it twice. */
+  savedZoneId: number | null;
+  showSpinner: boolean;
+};
+
+export default function ZoneTitle(props: ZoneScreenProps) {
+  const params = (props.route?.params ?? {}) as ZoneTitleParams;
+  const [state, screen] = useScreenState<State>(() => ({
+    name: '',
+    existing: null,
+    savedZoneId: null,
+    showSpinner: false,
+  }));
+
+  useEffect(() => {
+    const vehicleId = params.vehicle?.id;
+    if (vehicleId == null) return;
+    fetchOutOfZoneAlarmByResourceId(vehicleId)
+      .then((answer) => screen.update({ existing: readZoneEntries(answer)[0] ?? null }))
+      .catch(() => undefined);
+    // Reads once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    const user = await _getUser<{ org?: unknown }>();
+    const vehicle = params.vehicle;
+    if (!user || user.org == null || !vehicle || !params.geometry) throw { message: 'nothing to save' };
+    let zoneId = screen.read().savedZoneId;
+    if (zoneId == null) {
+      const saved = await createMultiPolygon(
+        zonePolygonBody(screen.read().name, params.area ?? '', params.geometry, user.org),
+      );
+      if (typeof saved?.id !== 'number') throw { message: 'zone not saved' };
+      zoneId = saved.id;
+      screen.update({ savedZoneId: zoneId });
+    }
+    const body = zoneAlarmBody({
+      vehicleId: vehicle.id,
+      polygonId: zoneId,
+      severity: typeof params.severity === 'number' ? params.severity : 1,
+      alarmTypeId: typeof params.alarm_type_id === 'number' ? params.alarm_type_id : -1,
+      org: user.org,
+    });
+    const existing = screen.read().existing;
+    if (existing) await updateOutOfZoneAlarmById(existing.id, body);
+    else await createOutOfZoneAlarm(body);
+  };
+
+  const doneButtonPressed = async () => {
+    Keyboard.dismiss();
+    screen.update({ showSpinner: true });
+    try {
+      await save();
+    } catch {
+      if (!screen.isMounted()) return;
+      screen.update({ showSpinner: false });
+      showAlert(translate(AppConstants.errorKey), translate('unexpectedAlert'));
+      return;
+    }
+    if (!screen.isMounted()) return;
+    screen.update({ showSpinner: false });
+    _navigateBack(props);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Header
+        placement="left"
+        backgroundColor={color.primary}
+        leftIcon={{
+          name: 'navigation-arrow-back-ios',
+          size: 24,
+          color: color.light,
+          onPress: () => props.navigation.goBack(),
+          accessibilityLabel: 'Go back',
+        }}
+        centerComponent={{ text: AppConstants.zoneName }}
+      />
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.content}>
+          <Text style={styles.caption}>{AppConstants.zoneInputLabel}</Text>
+          <InputWithHeader
+            autoFocus
+            headerText={AppConstants.zoneName}
+            placeholder={AppConstants.zoneInputPlaceholder}
+            value={state.name}
+            onChangeText={(name) => screen.update({ name })}
+            underlineColor={color.primary}
+          />
+          <View style={styles.space} />
+          <Button
+            {...bigButtonStyle.defaultWithIcon}
+            title={state.existing ? AppConstants.transfer : translate(AppConstants.doneKey)}
+            icon={{ name: 'action-done-all', color: color.light, size: 20 }}
+            onPress={() => void doneButtonPressed()}
+          />
+        </View>
+      </TouchableWithoutFeedback>
+      <Spinner visible={state.showSpinner} overlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  content: { flex: 1, paddingTop: 24, paddingHorizontal: 16, paddingBottom: 16 },
+  caption: { fontFamily: font.normal, fontSize: 15, color: color.dark, marginBottom: 16 },
+  space: { flex: 1 },
+});
