@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { AppGlobals, reloadMountedAlarmList } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
@@ -140,5 +141,30 @@ describe('AlarmList', () => {
     await act(async () => late.resolve(page(3)));
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(AppGlobals.Alarm).toBeNull();
+  });
+});
+
+describe('AlarmList pull to refresh', () => {
+  test('pull to refresh asks for the first page; the indicator gives up after 5 s', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchPage.mockResolvedValueOnce(page(3));
+      const view = renderScreen(AlarmList);
+      await act(async () => undefined);
+      const slow = deferred<unknown>();
+      fetchPage.mockReturnValueOnce(slow.promise as never);
+      await act(async () => {
+        void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      await act(async () => slow.resolve(page(1, 40)));
+      expect(screen.getByText('Car 40 has crossed 100 Km/h')).toBeTruthy();
+      expect(offsets()).toEqual([0, 0]);
+      view.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
