@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { renderScreen } from '../tracking/testKit';
-import AlarmDetails, { pictureAddress } from './AlarmDetails';
+import AlarmDetails, { nearEdge, pictureAddress } from './AlarmDetails';
 
 const mockFly = jest.fn();
 jest.mock('../../map', () => {
@@ -92,4 +92,14 @@ test.each([
   [null, null],
 ])('picture address of %p', (url, address) => {
   expect(pictureAddress(url, 'https://api.example/')).toBe(address);
+});
+
+test.each([
+  [5, 300, true],
+  [200, 10, true],
+  [395, 300, true],
+  [200, 790, true],
+  [200, 300, false],
+])('a touch at (%p, %p) starts an edge swipe: %p', (x, y, edge) => {
+  expect(nearEdge(x, y, 400, 800)).toBe(edge);
 });

@@ -1,7 +1,7 @@
 // One alarm event on the vector-tile map: its marker, its card and, when the event has a
 // picture, a button that shows the picture full screen.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import AlarmeventCard from '../../components/AlarmeventCard';
 import Button from '../../components/Button';
@@ -35,6 +35,25 @@ export function pictureAddress(url: unknown, base: string = apiUrl()): string | 
   return null;
 }
 
+/** A swipe that closes the picture starts this close to the panel's edge. */
+export const EDGE_SWIPE_POINTS = 20;
+const SWIPE_CLOSE_DISTANCE = 60;
+
+/** Whether a touch at (x, y) lies near an edge of a panel of this size. */
+export function nearEdge(x: number, y: number, width: number, height: number): boolean {
+  const edge = EDGE_SWIPE_POINTS;
+  return x <= edge || y <= edge || x >= width - edge || y >= height - edge;
+}
+
+function edgeSwipe(close: () => void) {
+  return PanResponder.create({
+    onStartShouldSetPanResponder: (e) => nearEdge(e.nativeEvent.pageX, e.nativeEvent.pageY, WIDTH, HEIGHT),
+    onPanResponderRelease: (_e, gesture) => {
+      if (Math.max(Math.abs(gesture.dx), Math.abs(gesture.dy)) >= SWIPE_CLOSE_DISTANCE) close();
+    },
+  }).panHandlers;
+}
+
 const placeholder = (): Params => ({ time: new Date().toISOString(), type: '', title: '' });
 
 export default function AlarmDetails({ navigation, route }: Props) {
@@ -42,6 +61,7 @@ export default function AlarmDetails({ navigation, route }: Props) {
   const imageURL = pictureAddress(alarm.image_url);
   const [isModalOpen, setModalOpen] = useState(false);
   const map = useRef<VectorMapViewHandle | null>(null);
+  const [swipe] = useState(() => edgeSwipe(() => setModalOpen(false)));
   const lat = nonZero(alarm.lat);
   const lng = nonZero(alarm.lng);
 
@@ -97,7 +117,7 @@ export default function AlarmDetails({ navigation, route }: Props) {
         animationType="fade"
         onRequestClose={() => setModalOpen(false)}
       >
-        <View style={styles.shade}>
+        <View style={styles.shade} {...swipe}>
           <KelpaIcon
             name="navigation-close"
             size={28}
