@@ -19,7 +19,7 @@ function TabPlaceholder({ route }: { route: { name: string } }) {
 export { default as OverviewTabScreen } from '../screens/reports/Overview';
 export { default as HomeTabScreen } from '../screens/tracking/Home';
 export { default as AlarmTabScreen } from '../screens/alarms/AlarmList';
-export const ReportTabScreen = TabPlaceholder;
+export { default as ReportTabScreen } from '../screens/reports/Report';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.light },

@@ -1,0 +1,176 @@
+// One statistic of one vehicle as a line over the last 7 or 30 days.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Header from '../../components/Header';
+import KelpaIcon from '../../components/KelpaIcon';
+import Spinner from '../../components/Spinner';
+import { translate } from '../../i18n';
+import { fetchTrendByResourceId } from '../../services';
+import { HEIGHT, color, font } from '../../theme';
+import { useScreenState, type ScreenState } from '../tracking/useScreenState';
+import BottomSheet from './BottomSheet';
+import { LineChart } from './charts';
+import { asText } from './format';
+import type { ReportVehicle, StatItem } from './reportRules';
+import {
+  genTrendData,
+  trendNote,
+  trendWindow,
+  yAxisCaption,
+  type TrendChartPoint,
+  type TrendPeriod,
+} from './trendRules';
+
+type Navigation = { goBack: () => void };
+type Params = { trendType?: StatItem; vehicle?: ReportVehicle };
+
+type State = {
+  period: TrendPeriod;
+  showSpinner: boolean;
+  trendData: TrendChartPoint[];
+  xAxisLabel: string[];
+  sheetOpen: boolean;
+};
+
+function createTrendController(screen: ScreenState<State>, params: Params) {
+  let loads = 0;
+  const controller = {
+    async fetchAndSetTrendData() {
+      const stat = params.trendType;
+      const vehicle = params.vehicle;
+      if (!stat?.serverKey || vehicle?.id === undefined) return;
+      const ticket = ++loads;
+      screen.update({ showSpinner: true });
+      try {
+        const { from, to } = trendWindow(screen.read().period);
+        const answer = await fetchTrendByResourceId(vehicle.id, stat.serverKey, from, to);
+        if (ticket !== loads) return;
+        screen.update(genTrendData(answer, stat.unit));
+      } catch {
+        // The chart keeps its points.
+      } finally {
+        if (ticket === loads) screen.update({ showSpinner: false });
+      }
+    },
+    selectDateFrame(frame: 7 | 30) {
+      screen.update((s) => ({ sheetOpen: false, period: { ...s.period, frame } }));
+      void controller.fetchAndSetTrendData();
+    },
+  };
+  return controller;
+}
+
+export default function Trend({
+  navigation,
+  route,
+}: {
+  navigation: Navigation;
+  route?: { params?: Params };
+}) {
+  const [params] = useState<Params>(() => route?.params ?? {});
+  const [state, screen] = useScreenState<State>(() => ({
+    period: { frame: 7, to: new Date() },
+    showSpinner: false,
+    trendData: [],
+    xAxisLabel: [],
+    sheetOpen: false,
+  }));
+  const [controller] = useState(() => createTrendController(screen, params));
+  useEffect(() => {
+    void controller.fetchAndSetTrendData();
+  }, [controller]);
+
+  const stat = params.trendType;
+  const vehicle = params.vehicle;
+  const caption = yAxisCaption(stat?.unit);
+  const frames: { frame: 7 | 30; key: string }[] = [
+    { frame: 7, key: 'sevenDays' },
+    { frame: 30, key: 'thirtyDays' },
+  ];
+
+  return (
+    <View style={styles.page}>
+      <Header
+        backgroundColor={color.primary}
+        placement="left"
+        leftIcon={{
+          name: 'navigation-close',
+          size: 24,
+          color: color.light,
+          onPress: () => navigation.goBack(),
+          accessibilityLabel: 'Close',
+        }}
+        centerComponent={{ text: asText(stat?.key), style: styles.title }}
+      />
+      <View style={styles.vehicleRow}>
+        <KelpaIcon name="maps-car" size={20} color={color.dark} />
+        <Text style={styles.vehicleTitle}>{asText(vehicle?.vehicle_title)}</Text>
+        <Text style={styles.license}>{asText(vehicle?.license)}</Text>
+      </View>
+      <Pressable
+        style={styles.periodRow}
+        onPress={() => screen.update({ sheetOpen: true })}
+        accessibilityRole="button"
+        accessibilityLabel={translate('period')}
+      >
+        <KelpaIcon name="action-event" size={20} color={color.primary} />
+        <Text style={styles.periodText}>
+          {state.showSpinner ? translate('loading') : 'Last ' + state.period.frame + ' Days'}
+        </Text>
+      </Pressable>
+      {state.trendData.length > 0 ? (
+        <View style={[styles.chartArea, { height: HEIGHT * 0.6 }]}>
+          <Text style={styles.caption}>{caption}</Text>
+          <View style={styles.chart}>
+            <LineChart data={state.trendData} labels={state.xAxisLabel} height={HEIGHT * 0.6 - 90} />
+          </View>
+          <Text style={styles.note}>{stat ? trendNote(stat, vehicle, state.period.frame) : ''}</Text>
+        </View>
+      ) : null}
+      <BottomSheet
+        visible={state.sheetOpen}
+        height={HEIGHT * 0.3}
+        onClose={() => screen.update({ sheetOpen: false })}
+        label={translate('period')}
+      >
+        <Text style={styles.sheetTitle}>{translate('period')}</Text>
+        {frames.map(({ frame, key }) => (
+          <Pressable
+            key={frame}
+            style={styles.sheetRow}
+            onPress={() => controller.selectDateFrame(frame)}
+            accessibilityRole="radio"
+            aria-checked={state.period.frame === frame}
+            accessibilityLabel={translate(key)}
+          >
+            <KelpaIcon
+              name="navigation-check"
+              size={22}
+              color={state.period.frame === frame ? color.primary : 'transparent'}
+            />
+            <Text style={styles.sheetText}>{translate(key)}</Text>
+          </Pressable>
+        ))}
+      </BottomSheet>
+      <Spinner visible={state.showSpinner} overlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  title: { color: color.light, fontFamily: font.normal, fontSize: 18 },
+  vehicleRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  vehicleTitle: { marginLeft: 8, fontFamily: font.bold, fontSize: 15, color: color.dark },
+  license: { marginLeft: 8, fontFamily: font.normal, fontSize: 13, color: color.darkS3 },
+  periodRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
+  periodText: { marginLeft: 8, fontFamily: font.normal, fontSize: 14, color: color.dark },
+  chartArea: { paddingHorizontal: 8 },
+  caption: { fontFamily: font.normal, fontSize: 11, color: color.darkS3, marginLeft: 8 },
+  chart: { flex: 1 },
+  note: { fontFamily: font.normal, fontSize: 11, color: color.darkS3, padding: 8 },
+  sheetTitle: { fontFamily: font.bold, fontSize: 16, color: color.dark, paddingHorizontal: 20 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  sheetText: { marginLeft: 12, fontFamily: font.normal, fontSize: 15, color: color.dark },
+});
