@@ -1,5 +1,5 @@
 // One vehicle's out-of-zone alarm: on or off, its severity, and the zones it watches.
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../components/Button';
@@ -41,7 +41,7 @@ export type ZoneAlarmSetParams = ReturnParams & {
 };
 
 type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
-export type ZoneScreenProps = { navigation: Navigation; route?: { params?: object } };
+export type ZoneScreenProps = { navigation: Navigation; route?: { name?: string; params?: object } };
 
 type State = {
   alarmType: number;
@@ -73,7 +73,8 @@ function initialState(params: ZoneAlarmSetParams): State {
 }
 
 export default function ZoneAlarmSet(props: ZoneScreenProps) {
-  const params = (props.route?.params ?? {}) as ZoneAlarmSetParams;
+  // Read once: a screen returned to may be handed other params.
+  const [params] = useState(() => (props.route?.params ?? {}) as ZoneAlarmSetParams);
   const [state, screen] = useScreenState(() => initialState(params));
   const vehicleTitle = state.vehicle?.vehicle_title ?? '';
 

@@ -1,5 +1,5 @@
 // Collects named areas for a new zone, draws them on the vector-tile map and merges them.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../components/Button';
@@ -52,7 +52,8 @@ const PANEL_AREAS = 2;
 const POLYGON_DELAY = 200;
 
 export default function ZoneCreate(props: ZoneScreenProps) {
-  const params = (props.route?.params ?? {}) as ZoneCreateParams;
+  // Read once: a screen returned to may be handed other params.
+  const [params] = useState(() => (props.route?.params ?? {}) as ZoneCreateParams);
   const map = useRef<VectorMapViewHandle | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [state, screen] = useScreenState<State>(() => ({
@@ -121,10 +122,13 @@ export default function ZoneCreate(props: ZoneScreenProps) {
     timer.current = setTimeout(() => void fetchandSetNewPolygon(), POLYGON_DELAY);
   };
 
+  // The picker and the list return to this screen under the name it was opened with.
+  const ownRoute = props.route?.name || 'CreateZone';
+
   const search = () =>
     props.navigation.navigate('SearchZoneArea', {
       regionSearch: true,
-      previousScreen: 'CreateZone',
+      previousScreen: ownRoute,
       refresh: addArea,
     });
 
@@ -173,7 +177,7 @@ export default function ZoneCreate(props: ZoneScreenProps) {
     const { areas, focused, polygons } = screen.read();
     props.navigation.navigate('ZoneAreaList', {
       stateData: { areas: [...areas], focused, polygons: [...polygons] },
-      previousScreen: 'CreateZone',
+      previousScreen: ownRoute,
       refresh: mergeState,
       createZonePressed,
       mapAllAreas: findAllAreas,
