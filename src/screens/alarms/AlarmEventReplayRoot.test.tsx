@@ -23,7 +23,8 @@ jest.mock('../../map', () => {
         fitBounds: mockFit,
         control: { getPointInView: mockPointInView },
       }));
-      return React.createElement(View, { testID }, props.children);
+      const { children, ...rest } = props as Record<string, unknown>;
+      return React.createElement(View, { testID, ...rest }, children);
     });
   return {
     MapContainer: map('vector-map'),
@@ -103,6 +104,14 @@ describe('the vector-tile replay', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PLAY' })));
     expect(screen.getByTestId('marker').props).toMatchObject({ type: 'a' });
+  });
+
+  test('a move of the map places the shown point again', async () => {
+    await open();
+    mockPointInView.mockResolvedValue([5, 6]);
+    await act(async () => screen.getByTestId('vector-map').props.onRegionIsChanging());
+    expect(mockPointInView).toHaveBeenLastCalledWith([100.5, 13.75]);
+    expect(mockPointInView).toHaveBeenCalledTimes(2);
   });
 
   test('a point the map cannot place is not shown', async () => {

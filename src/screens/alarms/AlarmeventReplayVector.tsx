@@ -37,10 +37,18 @@ export default function AlarmeventReplayVector({ navigation, route }: Props) {
     const [left, top] = await control.getPointInView([point.location.lon, point.location.lat]);
     return { ...point, left, top };
   };
-  const { replay, nextCoord, replayer } = usePathReplayer<ReplayPoint, ShownPoint>({
+  const { replay, nextCoord, replayer, updateShown } = usePathReplayer<ReplayPoint, ShownPoint>({
     getPoints: () => screen.read().path,
     toShown: screenPoint,
   });
+
+  // While the map moves, the shown point keeps its place on the screen up to date.
+  const reposition = () => {
+    if (!nextCoord) return;
+    screenPoint(nextCoord)
+      .then(({ left, top }) => updateShown((shown) => ({ ...shown, left, top })))
+      .catch(() => undefined);
+  };
 
   const fitCamera = useCallback(() => {
     const points = fitPoints(screen.read().path);
@@ -73,6 +81,7 @@ export default function AlarmeventReplayVector({ navigation, route }: Props) {
         ref={map}
         style={StyleSheet.absoluteFill}
         rotateEnabled={false}
+        onRegionIsChanging={reposition}
         zoomLevel={5.5}
         contentInset={[40, 30, HEIGHT * 0.4, 30]}
         logoStyle={{ bottom: HEIGHT * (nextCoord ? 0.42 : 0.35) }}

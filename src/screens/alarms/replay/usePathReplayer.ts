@@ -24,6 +24,8 @@ export type BoundReplayer<P, S> = {
   /** The point shown now; null before the first step. */
   nextCoord: S | null;
   replayer: PathReplayer<P>;
+  /** Changes the shown point in place (its screen position after the map moved, for example). */
+  updateShown: (change: (shown: S) => S) => void;
 };
 
 type Binding<P, S> = {
@@ -88,5 +90,9 @@ export function usePathReplayer<P, S = P>(options: UsePathReplayerOptions<P, S>)
     };
   }, [binding]);
 
-  return { replay, nextCoord, replayer: binding.replayer };
+  const [updateShown] = useState(() => (change: (shown: S) => S) => {
+    if (binding.mounted) setNextCoord((shown) => (shown === null ? null : change(shown)));
+  });
+
+  return { replay, nextCoord, replayer: binding.replayer, updateShown };
 }
