@@ -57,7 +57,7 @@ export default function FaceName(props: ZoneScreenProps) {
       if (!screen.isMounted()) return;
       screen.update({ showSpinner: false });
       // The pictures are never put into the message.
-      showAlert(translate(AppConstants.errorKey), translate('unexpectedAlert'));
+      showAlert(translate(AppConstants.errorKey), translate(AppConstants.unexpectedAlertKey));
       return;
     }
     if (!screen.isMounted()) return;

@@ -91,7 +91,7 @@ export default function ZoneTitle(props: ZoneScreenProps) {
     } catch {
       if (!screen.isMounted()) return;
       screen.update({ showSpinner: false });
-      showAlert(translate(AppConstants.errorKey), translate('unexpectedAlert'));
+      showAlert(translate(AppConstants.errorKey), translate(AppConstants.unexpectedAlertKey));
       return;
     }
     if (!screen.isMounted()) return;
