@@ -19,7 +19,7 @@ export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   AlarmeventReplay: lazyScreen(() => import('../screens/alarms/AlarmeventReplay')),
   ViewStats: lazyScreen(() => import('../screens/reports/ViewStats')),
   Trend: lazyScreen(() => import('../screens/reports/Trend')),
-  TripHistory: PlaceholderScreen,
+  TripHistory: lazyScreen(() => import('../screens/reports/TripHistory')),
   TripDetails: PlaceholderScreen,
   ViewProfile: lazyScreen(() => import('../screens/account/ViewProfile')),
   EditField: lazyScreen(() => import('../screens/account/EditField')),
