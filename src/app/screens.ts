@@ -20,7 +20,7 @@ export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   ViewStats: lazyScreen(() => import('../screens/reports/ViewStats')),
   Trend: lazyScreen(() => import('../screens/reports/Trend')),
   TripHistory: lazyScreen(() => import('../screens/reports/TripHistory')),
-  TripDetails: PlaceholderScreen,
+  TripDetails: lazyScreen(() => import('../screens/reports/TripDetails')),
   ViewProfile: lazyScreen(() => import('../screens/account/ViewProfile')),
   EditField: lazyScreen(() => import('../screens/account/EditField')),
   CheckPassword: lazyScreen(() => import('../screens/account/CheckPassword')),
