@@ -301,6 +301,9 @@ test('the picker narrows the list as the operator types and the pick is focused 
 }) => {
   await openHome(page, open, backend);
   await firstTick(page, backend);
+  // Other tabs read the vehicle list too; count only the picker's own requests.
+  const listReads = () => backend.requests({ method: 'GET', path: '/tracking/api/resource/' }).length;
+  const readsBefore = listReads();
   await page.getByRole('button', { name: 'Search Vehicles' }).click();
   const field = page.getByPlaceholder('Search Vehicles');
   await untilVisible(page, field);
@@ -312,7 +315,7 @@ test('the picker narrows the list as the operator types and the pick is focused 
   await expect(page.getByRole('button', { name: /^Covered Van/ })).toHaveCount(0);
   await field.fill('covered van 18');
   // One list request however much is typed.
-  expect(backend.requests({ method: 'GET', path: '/tracking/api/resource/' })).toHaveLength(1);
+  expect(listReads() - readsBefore).toBe(1);
 
   await page.getByRole('button', { name: /^Covered Van 18/ }).click();
   const searchBar = page.getByRole('button', { name: 'Search Vehicles' });
@@ -330,7 +333,7 @@ test('the picker narrows the list as the operator types and the pick is focused 
   const count = () => backend.requests({ path: AREA }).length;
   expect(await secondsUntil(page, count, 10)).toBeGreaterThan(0);
   await expect(page.getByRole('heading', { name: 'Covered Van 18' })).toBeVisible();
-  await expect(page.getByText(/Unreachable Since/i)).toBeVisible();
+  await expect(page.getByTestId('vehicle-card-unreachable')).toBeVisible();
 
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(searchBar).toContainText('Search Vehicles');

@@ -149,7 +149,8 @@ const ALARM_KINDS = [
     severity: 2,
     value: (i) => JSON.stringify({ paper: i % 2 ? 'tax_token' : 'fitness', expired: i % 3 === 0 }),
   },
-  { type: 29, title: 'Device Unreachable Alarm', severity: 4, value: () => '' },
+  // The time the tracker was last heard from, half an hour before the event.
+  { type: 29, title: 'Device Unreachable Alarm', severity: 4, value: (i, at) => utcText(at - 30 * 60000) },
   { type: 23, title: 'Harsh Brake Alarm', severity: 3, value: () => '' },
   { type: 25, title: 'SOS Alarm', severity: 1, value: () => '' },
   { type: 1, title: 'Geofence Alarm', severity: 2, value: () => 'Head office' },
@@ -296,7 +297,7 @@ function createRecords(now, org, users, resources) {
       vehicle_title: vehicle.vehicle_title,
       license: vehicle.license,
       driver: vehicle.driver_name,
-      value: kind.value(i),
+      value: kind.value(i, at),
       radius_name: kind.type === 9 ? 'Home' : null,
       seen: i % 4 === 3,
       image_url: kind.type === 12 ? '/images/face-placeholder.png' : null,

@@ -50,8 +50,10 @@ describe('alarm sentences', () => {
     ],
     [27, undefined, 'Truck 7 has experienced a sharp turn.'],
     [28, undefined, 'Truck 7 has been idle for ... or more'],
-    [29, '2021-01-05T14:05:00', 'Truck 7 has been unreachable since Tue, Jan 5, 2021 2:05 PM.'],
-    [29, 'soon', 'Truck 7 has been unreachable since Invalid Date.'],
+    // Server times are UTC: 14:05 UTC is 9:05 PM in Bangkok.
+    [29, '2021-01-05T14:05:00', 'Truck 7 has been unreachable since Tue, Jan 5, 2021 9:05 PM.'],
+    [29, 'soon', 'Truck 7 has been unreachable.'],
+    [29, '', 'Truck 7 has been unreachable.'],
   ])('type %i with value %p', (type, value, sentence) => {
     const interpreter = interpreterFor(event(type, value, { radius_name: 'Depot' }))!;
     expect(interpreter.getText()).toBe(sentence);

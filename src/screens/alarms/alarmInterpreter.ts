@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 
 import { calendarText, shown } from '../../components/cardTexts';
+import { parseServerTime } from '../../core/time';
 import { translate } from '../../i18n';
 import type { Alarmevent } from '../../services';
 
@@ -134,9 +135,11 @@ export const MaintenanceInterpreter = kind(
 export const SharpTurnInterpreter = kind('sharpTurnAlarm', (s) => V(s) + ' has experienced a sharp turn.');
 export const IdlingInterpreter = kind('excessiveIdlingAlarm', (s) => V(s) + ' has been idle for ... or more');
 export const UnreachableInterpreter = kind('deviceUnreachableAlarm', (s, v) => {
-  // Only a text is read as a date-time; anything else gives the invalid-date text.
-  const since = dayjs(typeof v === 'string' ? v : Number.NaN).format(LONG_ABBREVIATED);
-  return V(s) + ' has been unreachable since ' + since + '.';
+  // The value is the server time the tracker was last heard from; without a readable time
+  // the sentence ends at the vehicle rather than showing "Invalid Date".
+  const at = typeof v === 'string' ? parseServerTime(v) : null;
+  if (!at) return V(s) + ' has been unreachable.';
+  return V(s) + ' has been unreachable since ' + dayjs(at).format(LONG_ABBREVIATED) + '.';
 });
 
 type Factory = (event: Alarmevent) => AlarmInterpreter;
