@@ -1,5 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Provider } from 'react-redux';
+
+import { AppStore } from '../../core/store';
 import * as services from '../../services';
 import { deferred, fleet, renderScreen } from '../tracking/testKit';
 import Overview, { COUNT_POLL_MS } from './Overview';
@@ -96,6 +99,29 @@ describe('Overview dashboard', () => {
     await flush();
     expect(screen.getByText('Travel Distance')).toBeTruthy();
     expect(screen.getByLabelText('Total Performance Alarms 0')).toBeTruthy();
+  });
+});
+
+describe('Overview first focus', () => {
+  test('a tab focused before its listener exists fetches its counts at mount, once', async () => {
+    const listeners: Record<string, () => void> = {};
+    const navigation = {
+      addListener: jest.fn((event: string, listener: () => void) => {
+        listeners[event] = listener;
+        return () => undefined;
+      }),
+      isFocused: () => true,
+    };
+    render(
+      <Provider store={AppStore}>
+        <Overview navigation={navigation} />
+      </Provider>,
+    );
+    await flush();
+    act(() => listeners.focus());
+    await flush();
+    expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Total Vehicles 9')).toBeTruthy();
   });
 });
 

@@ -41,7 +41,10 @@ import { WEB_HOST } from './webHost';
 
 export const COUNT_POLL_MS = 9000;
 
-type Navigation = { addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void };
+type Navigation = {
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  isFocused?: () => boolean;
+};
 
 type CardState = { vehicle: CardVehicle | null; from: Date; to: Date };
 
@@ -166,6 +169,8 @@ function createOverviewController(screen: ScreenState<State>) {
       }
     },
     handleNavigationFocusEvent() {
+      // The first tab may be focused before its listener exists: mount covers that case once.
+      if (focused.current) return;
       focused.current = true;
       void controller.setDataRefresh();
       void controller.getVehicleData();
@@ -206,6 +211,7 @@ export default function Overview({ navigation }: { navigation: Navigation }) {
     void controller.getAlarmData();
     void controller.getPerformanceData();
     void controller.getClientEnableFeature();
+    if (navigation.isFocused?.()) controller.handleNavigationFocusEvent();
     return () => {
       offFocus?.();
       offBlur?.();
