@@ -1,0 +1,142 @@
+import { expect, test, type Backend } from './fixtures';
+
+// The Overview and Report tabs, the statistics and trend screens, and the trip history with a
+// trip's details and replay, on the web build against the fake back end.
+
+const NORMAL_ID = 12;
+const SESSION = 'token-reports-e2e';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createDb } = require('../fake-backend/seed.js');
+const storedUser = (id: number) => {
+  const { password: _password, ...user } = createDb().users.find((u: { id: number }) => u.id === id);
+  return user;
+};
+
+test.use({ storage: { locale: '11', token: SESSION, user: storedUser(NORMAL_ID) } });
+
+const serverText = (ms: number) => new Date(ms).toISOString().slice(0, 19);
+
+/** A trip of the first vehicle that started two hours ago, with its path moved along. */
+function seedTripToday(backend: Backend) {
+  const db = backend.state.db;
+  const vehicle = db.resources[0];
+  const original = db.trips.find((t: { resource: number }) => t.resource === vehicle.id);
+  const shift = Date.now() - 2 * 3600000 - Date.parse(original.start_time + 'Z');
+  const id = 99901;
+  db.paths[id] = db.paths[original.id].map((p: { timestamp: string }) => ({
+    ...p,
+    timestamp: serverText(Date.parse(p.timestamp + 'Z') + shift),
+  }));
+  const trip = {
+    ...original,
+    id,
+    start_time: serverText(Date.parse(original.start_time + 'Z') + shift),
+    end_time: serverText(Date.parse(original.end_time + 'Z') + shift),
+    start_address: 'Seeded Start Road',
+    end_address: 'Seeded End Road',
+  };
+  db.trips.unshift(trip);
+  return { vehicle, trip };
+}
+
+test('overview: live counts, and a vehicle chosen for the alarm card goes to its request alone', async ({
+  page,
+  backend,
+  open,
+}) => {
+  backend.signIn(NORMAL_ID, SESSION);
+  await open(page);
+  const db = backend.state.db;
+  await expect(page.getByLabel(`Total Vehicles ${db.resources.length}`)).toBeVisible();
+  const alarms = () => backend.requests({ method: 'GET', path: '/report/api/alarm_statistics/' });
+  const summaries = () => backend.requests({ method: 'GET', path: '/report/api/day_summary/' });
+  await expect.poll(() => alarms().length).toBe(1);
+  expect(alarms()[0].query.resource_id).toBeUndefined();
+  expect(alarms()[0].query.quick_summary).toBe('true');
+  expect(summaries()[0].query.graph_types).toBe('travelled_distance');
+  expect(summaries()[0].query.from_date).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+
+  await page.getByRole('button', { name: 'Alarms vehicle: All Resource' }).click();
+  const vehicle = db.resources[1];
+  await page.getByRole('button', { name: vehicle.vehicle_title, exact: true }).click();
+  await expect.poll(() => alarms().length).toBe(2);
+  expect(alarms()[1].query.resource_id).toBe(String(vehicle.id));
+  expect(summaries()).toHaveLength(1);
+  await expect(page.getByRole('button', { name: `Alarms vehicle: ${vehicle.vehicle_title}` })).toBeVisible();
+});
+
+test('report tab: a vehicle day, all its statistics and the trend of its distance', async ({
+  page,
+  backend,
+  open,
+}) => {
+  const { vehicle } = seedTripToday(backend);
+  backend.signIn(NORMAL_ID, SESSION);
+  await open(page);
+  await page.getByRole('tab', { name: 'Report' }).click();
+  await page.getByRole('button', { name: 'Vehicle: SELECT VEHICLE' }).click();
+  await page.getByRole('radio', { name: vehicle.vehicle_title, exact: true }).click();
+
+  const days = () => backend.requests({ method: 'GET', path: '/tracking/api/get_daily_tracking_data/' });
+  await expect.poll(() => days().length).toBe(1);
+  expect(days()[0].query.resource_id).toBe(String(vehicle.id));
+  expect(days()[0].query.date).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+  await expect(page.getByRole('button', { name: /^DISTANCE TRAVELLED \d+\.\d Km$/ })).toBeVisible();
+
+  await page.getByRole('button', { name: 'MORE' }).click();
+  await expect(page.getByRole('button', { name: 'BACK' })).toBeVisible();
+  await expect(page.getByText('Security', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^AVG\. SPEED/ }).click();
+
+  const trends = () => backend.requests({ method: 'GET', path: '/tracking/api/get_graph_trend/' });
+  await expect.poll(() => trends().length).toBe(1);
+  expect(trends()[0].query).toMatchObject({ resource_id: String(vehicle.id), graph_type: 'average_speed' });
+  await expect(page.getByText('Last 7 Days', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Period' }).click();
+  await page.getByRole('radio', { name: '30 Days' }).click();
+  await expect.poll(() => trends().length).toBe(2);
+  expect(trends()[1].query.end_date).toBe(trends()[0].query.end_date);
+  await expect(page.getByText('Last 30 Days', { exact: true })).toBeVisible();
+});
+
+test('trip history: the first vehicle`s trips of today, the last five, and a trip replayed', async ({
+  page,
+  backend,
+  open,
+}) => {
+  const { vehicle, trip } = seedTripToday(backend);
+  backend.signIn(NORMAL_ID, SESSION);
+  await open(page);
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByText('VIEW TRIPS', { exact: true }).click();
+
+  const lists = () => backend.requests({ method: 'GET', path: '/tracking/api/trips/' });
+  await expect.poll(() => lists().length).toBe(1);
+  expect(lists()[0].query).toMatchObject({ resource_id: String(vehicle.id) });
+  expect(lists()[0].query.from).toMatch(/T00:00:00$/);
+  expect(lists()[0].query.trip_limit).toBeUndefined();
+  await expect(page.getByText('Seeded Start Road')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Trips: All Trips' }).click();
+  await page.getByRole('radio', { name: 'Last 5 Trips' }).click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect.poll(() => lists().length).toBe(2);
+  expect(lists()[1].query.trip_limit).toBe('5');
+
+  await page.getByText('Seeded Start Road').click();
+  const details = () => backend.requests({ method: 'GET', path: `/tracking/api/trips/${trip.id}/` });
+  await expect.poll(() => details().length).toBe(1);
+  expect(details()[0].query.resource_id).toBe(String(vehicle.id));
+  await expect(page.getByText(`For ${vehicle.vehicle_title} on `)).toBeVisible();
+  await expect(page.getByText('DISTANCE', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Replay the trip' }).click();
+  await expect(page.getByRole('button', { name: 'PLAY', exact: true })).toBeVisible();
+  await expect(page.getByText(/^\d{1,2}:\d{2}:\d{2} [AP]M$/)).toBeVisible();
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'PAUSE', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'STOP', exact: true }).click();
+  await page.getByRole('button', { name: 'Leave replay' }).click();
+  await expect(page.getByText('DISTANCE', { exact: true })).toBeVisible();
+});
