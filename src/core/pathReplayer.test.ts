@@ -118,11 +118,9 @@ describe('PathReplayer', () => {
     expect(state()).toMatchObject({ play: false, pause: false, nextIndex: 0 });
   });
 
-  test('an empty path shows nothing and ends at the first tick', async () => {
+  test('an empty path shows nothing and PLAY ends at once', async () => {
     const { replayer, shown, clock, state } = setup(0);
     await replayer.initiateReplayer();
-    expect(state().play).toBe(true);
-    await clock.tick();
     expect(shown).toEqual([]);
     expect(state()).toMatchObject({ play: false, nextIndex: 0 });
     expect(clock.running()).toBe(false);
@@ -133,6 +131,18 @@ describe('PathReplayer', () => {
     await replayer.moveToNextCoordinate();
     expect(shown).toEqual(['p0']);
     expect(state()).toMatchObject({ nextIndex: 0, lastBearing: 0 });
+  });
+
+  test.each([
+    ['a single point', 1, 0],
+    ['two points after the first was shown', 2, 1],
+  ])('PLAY whose first step shows the last point ends the replay: %s', async (_name, count, before) => {
+    const { replayer, shown, clock, state } = setup(count);
+    for (let i = 0; i < before; i++) await replayer.moveToNextCoordinate();
+    await replayer.initiateReplayer();
+    expect(shown[shown.length - 1]).toBe(`p${count - 1}`);
+    expect(state()).toMatchObject({ play: false, nextIndex: 0 });
+    expect(clock.running()).toBe(false);
   });
 
   test('a failure while showing ends the step and keeps the index', async () => {

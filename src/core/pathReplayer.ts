@@ -136,11 +136,15 @@ export class PathReplayer<P> {
     if (this.disposed) return Promise.resolve();
     this.set({ pause: false, play: true, animationDuration: PLAY_GLIDE_MS });
     this.cancelTimer();
-    const first = this.moveToNextCoordinate();
+    // Marked before the first step, so a first step that already ends the path stops the
+    // replay instead of leaving a timer that starts it over.
     this.timerStarted = true;
-    this.timer = this.timers.setInterval(() => {
-      void this.moveToNextCoordinate();
-    }, REPLAY_INTERVAL_MS);
+    const first = this.moveToNextCoordinate();
+    if (this.timerStarted && !this.disposed) {
+      this.timer = this.timers.setInterval(() => {
+        void this.moveToNextCoordinate();
+      }, REPLAY_INTERVAL_MS);
+    }
     return first;
   }
 
