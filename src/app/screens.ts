@@ -2,12 +2,9 @@ import type { ComponentType } from 'react';
 
 import Login from '../screens/account/Login';
 import { lazyScreen } from './lazyScreen';
-import PlaceholderScreen from './PlaceholderScreen';
 import type { RootRouteName } from './routes';
 
-// Only the first screen is in the start bundle; every other screen loads on its first visit:
-//   OrgFound: lazyScreen(() => import('../screens/account/OrgFound')),
-void lazyScreen;
+// Only the first screen is in the start bundle; every other screen loads on its first visit.
 
 /** The screen component of each root route. */
 export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
