@@ -2,19 +2,9 @@
 // the operator types, and hands the picked vehicle (with the address of its last position)
 // back to the screen that opened it.
 import { useEffect, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import Header from '../../components/Header';
-import RoundButton from '../../components/RoundButton';
 import SearchBar from '../../components/SearchBar';
 import Spinner from '../../components/Spinner';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
@@ -22,10 +12,11 @@ import { AppConstants } from '../../core/constants';
 import { _navigateBack, type BackNavigation, type ReturnParams } from '../../core/utils';
 import { translate } from '../../i18n';
 import { fetchAddressByCoordinates, fetchResourceById, fetchResources, type Resource } from '../../services';
-import { color, font } from '../../theme';
+import { color } from '../../theme';
 import { lastPosition } from './focusedVehicle';
 import { filterVehicles, listedVehicles } from './pickerRules';
 import { useScreenState } from './useScreenState';
+import VehicleRow, { VehicleRowSeparator } from './VehicleRow';
 
 type Props = {
   navigation: BackNavigation;
@@ -118,7 +109,7 @@ export default function VehicleSearch({ navigation, route }: Props) {
             data={shown}
             keyExtractor={(item) => String(item.id)}
             keyboardShouldPersistTaps="always"
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={VehicleRowSeparator}
             renderItem={({ item }) => <VehicleRow vehicle={item} onPress={() => void vehiclePressed(item)} />}
           />
         )}
@@ -128,47 +119,9 @@ export default function VehicleSearch({ navigation, route }: Props) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-function VehicleRow({ vehicle, onPress }: { vehicle: Resource; onPress: () => void }) {
-  const title = typeof vehicle.vehicle_title === 'string' ? vehicle.vehicle_title : '';
-  const license = typeof vehicle.license === 'string' ? vehicle.license : '';
-  return (
-    <Pressable
-      onPress={onPress}
-      android_ripple={{ color: color.darkS1 }}
-      accessibilityRole="button"
-      accessibilityLabel={[title, license].filter(Boolean).join(', ') || String(vehicle.id)}
-      style={styles.row}
-    >
-      <RoundButton
-        icon={{ name: AppConstants.carIcon, color: color.light, size: 20 }}
-        backgroundColor={color.error}
-        containerStyle={styles.rowIcon}
-      />
-      <View style={styles.rowText}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.license} numberOfLines={1}>
-          {license}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.light },
   body: { flex: 1 },
   searchBar: { backgroundColor: color.primary, marginLeft: 0, paddingLeft: 0 },
   searchInput: { fontSize: 18, color: color.light, backgroundColor: color.primary },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  rowIcon: { width: 40, height: 40, borderRadius: 20, shadowOpacity: 0, elevation: 0 },
-  rowText: { flex: 1, marginLeft: 16 },
-  title: { fontFamily: font.normal, fontSize: 15.4, color: color.dark },
-  license: { fontFamily: font.normal, fontSize: 13.47, color: color.darkS3 },
-  separator: { height: 0.5, backgroundColor: color.darkS1 },
 });
