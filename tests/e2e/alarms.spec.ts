@@ -92,7 +92,7 @@ test('a press marks the event seen and replays the path around it', async ({ pag
   await openAlarms(page, open, backend);
   await page.getByRole('button', { name: /Replay Van 1 has crossed 80 Km\/h/ }).click();
 
-  await expect(page.getByRole('button', { name: 'PLAY' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'PLAY', exact: true })).toBeVisible();
   const seen = backend.requests({ method: 'PATCH', path: EVENTS + '7001/' });
   expect(seen).toHaveLength(1);
   expect(seen[0].body).toEqual({ seen: true });
@@ -112,15 +112,15 @@ test('a press marks the event seen and replays the path around it', async ({ pag
   await expect(marker).toHaveAttribute('data-rotation', '10');
   await expect(marker).toHaveAttribute('data-picture', 'normal.png');
 
-  await page.getByRole('button', { name: 'PLAY' }).click();
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await expect(marker).toHaveAttribute('data-rotation', '50');
   // 20 s after the event: the alarm's minute
   await expect(marker).toHaveAttribute('data-picture', 'alarm.png');
-  await expect(page.getByRole('button', { name: 'STOP' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'STOP', exact: true })).toBeVisible();
   await expect(page.getByRole('slider', { name: 'Replay position' })).toBeVisible();
   // The last point ends the replay and PLAY shows again.
   await expect(marker).toHaveAttribute('data-rotation', '90', { timeout: 4000 });
-  await expect(page.getByRole('button', { name: 'PLAY' })).toBeVisible({ timeout: 4000 });
+  await expect(page.getByRole('button', { name: 'PLAY', exact: true })).toBeVisible({ timeout: 4000 });
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Replay Van 1 has crossed 80 Km/h')).toBeVisible();
