@@ -4,14 +4,14 @@ test.describe('start-up', () => {
   test('opens on the sign-in route in English from the stored choice', async ({ page, open }) => {
     await open(page);
     await expect(page.getByRole('button', { name: 'Forgot Password' })).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', /.*/);
+    await expect(page.getByText('Enter Your OrganizationID')).toBeVisible();
   });
 
   test.describe('in Thai', () => {
     test.use({ storage: { locale: '10' } });
     test('draws Thai texts from the stored choice', async ({ page, open }) => {
       await open(page);
-      await expect(page.getByRole('button', { name: 'Forgot Password' })).toBeVisible();
+      await expect(page.getByText('กรอกรหัสองค์กรของคุณ')).toBeVisible();
       await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.language())).toBe('th');
     });
   });
@@ -20,6 +20,7 @@ test.describe('start-up', () => {
     test.use({ storage: { locale: null } });
     test('starts in Thai', async ({ page, open }) => {
       await open(page);
+      await expect(page.getByText('กรอกรหัสองค์กรของคุณ')).toBeVisible();
       await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.language())).toBe('th');
     });
   });
@@ -34,11 +35,13 @@ test.describe('start-up', () => {
     await expect(page.getByRole('button', { name: 'Forgot Password' })).toBeVisible();
     await expect.poll(() => backend.requests({ method: 'HEAD', path: '/' }).length).toBeGreaterThan(0);
     await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.isReachable())).toBe(false);
+    await expect(page.getByText('Please make sure you have an active internet.')).toBeVisible();
     // Once the origin answers again the next probe reports the app online.
     backend.state.scripts.length = 0;
     await expect
       .poll(() => page.evaluate(() => (window as any).__testHooks?.isReachable()), { timeout: 15_000 })
       .toBe(true);
+    await expect(page.getByText('Please make sure you have an active internet.')).toHaveCount(0);
   });
 
   test('is online when the probe answers', async ({ page, open }) => {
