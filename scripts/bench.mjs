@@ -40,22 +40,22 @@ function exportWeb(projectDir, outDir) {
   });
 }
 
-// All JavaScript of the export, and the part a first visit loads (everything but the chunks
-// of screens loaded on their first visit).
+// All JavaScript of the export, or only what the page's own script tags load at start.
 function jsSize(distDir, { entryOnly = false } = {}) {
   const files = [];
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (
-        entry.name.endsWith('.js') &&
-        (!entryOnly || /^(index|__expo-metro-runtime)-/.test(entry.name))
-      )
-        files.push(full);
+      else if (entry.name.endsWith('.js')) files.push(full);
     }
   };
-  walk(distDir);
+  if (entryOnly) {
+    const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+    for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) files.push(path.join(distDir, src));
+  } else {
+    walk(distDir);
+  }
   let raw = 0;
   let gzip = 0;
   for (const file of files) {

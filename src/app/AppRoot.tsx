@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { subscribeReachability } from '../platform/reachability';
 import { fontFiles } from '../theme/fonts';
 import ErrorBoundary from './ErrorBoundary';
 import RootStack from './RootStack';
+import { preloadLaterScreens } from './screens';
 import { LOCALE_TYPE, chooseStartLanguage, reachabilityAction } from './startup';
 import { CrashProbe, installTestHooks, requestedTestScreen, TestScreen } from './testHooks';
 
@@ -58,6 +59,14 @@ export default function AppRoot() {
   // wrong language; a font that fails to load falls back to the system face.
   const ready = language !== null && (fontsLoaded || fontError !== null);
   const testScreen = requestedTestScreen();
+
+  // The browser fetches the other screens' code once the first screen is up; phones carry
+  // it in their bundle already.
+  useEffect(() => {
+    if (!ready || Platform.OS !== 'web') return;
+    const timer = setTimeout(preloadLaterScreens, 0);
+    return () => clearTimeout(timer);
+  }, [ready]);
 
   return (
     <Provider store={AppStore}>
