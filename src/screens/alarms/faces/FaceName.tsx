@@ -1,18 +1,14 @@
 // Names a new face profile and uploads its five pictures, or renames a profile.
 import React from 'react';
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import Button from '../../../components/Button';
-import Header from '../../../components/Header';
-import InputWithHeader from '../../../components/InputWithHeader';
-import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
 import { _navigateBack, type ReturnParams } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import type { FilePart } from '../../../services/types';
 import { editAuthorizedFaceNameById, uploadImagesToAuthorize } from '../../../services/userService';
-import { bigButtonStyle, color, font } from '../../../theme';
+import NameForm from '../NameForm';
 import { useScreenState } from '../../tracking/useScreenState';
 import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 
@@ -66,47 +62,18 @@ export default function FaceName(props: ZoneScreenProps) {
   };
 
   return (
-    <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: () => props.navigation.goBack(),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: AppConstants.profileName }}
-      />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.content}>
-          <Text style={styles.caption}>{AppConstants.nameInputLabel}</Text>
-          <InputWithHeader
-            autoFocus
-            headerText={AppConstants.nameInputHeaderText}
-            placeholder={AppConstants.nameInputPlaceholder}
-            value={state.name}
-            onChangeText={(name) => screen.update({ name })}
-            underlineColor={color.primary}
-          />
-          <View style={styles.space} />
-          <Button
-            {...bigButtonStyle.defaultWithIcon}
-            title={translate(AppConstants.saveBtnTitleKey)}
-            icon={{ name: 'social-person-add', color: color.light, size: 20 }}
-            onPress={() => void doneButtonPressed()}
-          />
-        </View>
-      </TouchableWithoutFeedback>
-      <Spinner visible={state.showSpinner} overlay />
-    </View>
+    <NameForm
+      title={AppConstants.profileName}
+      caption={AppConstants.nameInputLabel}
+      headerText={AppConstants.nameInputHeaderText}
+      placeholder={AppConstants.nameInputPlaceholder}
+      name={state.name}
+      onChangeName={(name) => screen.update({ name })}
+      buttonTitle={translate(AppConstants.saveBtnTitleKey)}
+      buttonIcon="social-person-add"
+      onSave={() => void doneButtonPressed()}
+      onBack={() => props.navigation.goBack()}
+      saving={state.showSpinner}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.light },
-  content: { flex: 1, paddingTop: 24, paddingHorizontal: 16, paddingBottom: 16 },
-  caption: { fontFamily: font.normal, fontSize: 15, color: color.dark, marginBottom: 16 },
-  space: { flex: 1 },
-});

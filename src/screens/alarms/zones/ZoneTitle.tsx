@@ -1,11 +1,7 @@
 // Names a new zone, saves it and points the vehicle's out-of-zone alarm at it.
 import React, { useEffect } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import Button from '../../../components/Button';
-import Header from '../../../components/Header';
-import InputWithHeader from '../../../components/InputWithHeader';
-import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
 import { _navigateBack, type ReturnParams } from '../../../core/utils';
@@ -18,7 +14,7 @@ import {
   fetchOutOfZoneAlarmByResourceId,
   updateOutOfZoneAlarmById,
 } from '../../../services/trackingService';
-import { bigButtonStyle, color, font } from '../../../theme';
+import NameForm from '../NameForm';
 import { useScreenState } from '../../tracking/useScreenState';
 import type { ZoneScreenProps, ZoneVehicle } from './ZoneAlarmSet';
 import { readZoneEntries, zoneAlarmBody, zonePolygonBody } from './zoneRules';
@@ -100,47 +96,18 @@ export default function ZoneTitle(props: ZoneScreenProps) {
   };
 
   return (
-    <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: () => props.navigation.goBack(),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: AppConstants.zoneName }}
-      />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.content}>
-          <Text style={styles.caption}>{AppConstants.zoneInputLabel}</Text>
-          <InputWithHeader
-            autoFocus
-            headerText={AppConstants.zoneName}
-            placeholder={AppConstants.zoneInputPlaceholder}
-            value={state.name}
-            onChangeText={(name) => screen.update({ name })}
-            underlineColor={color.primary}
-          />
-          <View style={styles.space} />
-          <Button
-            {...bigButtonStyle.defaultWithIcon}
-            title={state.existing ? AppConstants.transfer : translate(AppConstants.doneKey)}
-            icon={{ name: 'action-done-all', color: color.light, size: 20 }}
-            onPress={() => void doneButtonPressed()}
-          />
-        </View>
-      </TouchableWithoutFeedback>
-      <Spinner visible={state.showSpinner} overlay />
-    </View>
+    <NameForm
+      title={AppConstants.zoneName}
+      caption={AppConstants.zoneInputLabel}
+      headerText={AppConstants.zoneName}
+      placeholder={AppConstants.zoneInputPlaceholder}
+      name={state.name}
+      onChangeName={(name) => screen.update({ name })}
+      buttonTitle={state.existing ? AppConstants.transfer : translate(AppConstants.doneKey)}
+      buttonIcon="action-done-all"
+      onSave={() => void doneButtonPressed()}
+      onBack={() => props.navigation.goBack()}
+      saving={state.showSpinner}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.light },
-  content: { flex: 1, paddingTop: 24, paddingHorizontal: 16, paddingBottom: 16 },
-  caption: { fontFamily: font.normal, fontSize: 15, color: color.dark, marginBottom: 16 },
-  space: { flex: 1 },
-});

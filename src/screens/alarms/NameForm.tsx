@@ -1,0 +1,70 @@
+// The naming page of the alarm settings: a title bar with back, a caption, one name field and
+// a save button at the foot, with the full-screen spinner while saving.
+import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import Button from '../../components/Button';
+import Header from '../../components/Header';
+import InputWithHeader from '../../components/InputWithHeader';
+import Spinner from '../../components/Spinner';
+import { bigButtonStyle, color, font } from '../../theme';
+
+export type NameFormProps = {
+  title: string;
+  caption: string;
+  headerText: string;
+  placeholder: string;
+  name: string;
+  onChangeName: (name: string) => void;
+  buttonTitle: string;
+  buttonIcon: string;
+  onSave: () => void;
+  onBack: () => void;
+  saving: boolean;
+};
+
+export default function NameForm(props: NameFormProps) {
+  return (
+    <View style={styles.page}>
+      <Header
+        placement="left"
+        backgroundColor={color.primary}
+        leftIcon={{
+          name: 'navigation-arrow-back-ios',
+          size: 24,
+          color: color.light,
+          onPress: props.onBack,
+          accessibilityLabel: 'Go back',
+        }}
+        centerComponent={{ text: props.title }}
+      />
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.content}>
+          <Text style={styles.caption}>{props.caption}</Text>
+          <InputWithHeader
+            autoFocus
+            headerText={props.headerText}
+            placeholder={props.placeholder}
+            value={props.name}
+            onChangeText={props.onChangeName}
+            underlineColor={color.primary}
+          />
+          <View style={styles.space} />
+          <Button
+            {...bigButtonStyle.defaultWithIcon}
+            title={props.buttonTitle}
+            icon={{ name: props.buttonIcon, color: color.light, size: 20 }}
+            onPress={props.onSave}
+          />
+        </View>
+      </TouchableWithoutFeedback>
+      <Spinner visible={props.saving} overlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.light },
+  content: { flex: 1, paddingTop: 24, paddingHorizontal: 16, paddingBottom: 16 },
+  caption: { fontFamily: font.normal, fontSize: 15, color: color.dark, marginBottom: 16 },
+  space: { flex: 1 },
+});
