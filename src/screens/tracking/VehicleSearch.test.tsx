@@ -89,7 +89,7 @@ test.each([
 test('a failed list shows an empty list without a message', async () => {
   list.mockRejectedValueOnce({ status: 500, message: 'down' });
   renderScreen(VehicleSearch, { refresh: jest.fn() });
-  await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen());
   expect(screen.queryByText('Car 1')).toBeNull();
 });
 

@@ -76,7 +76,7 @@ test('a new profile: five poses, a name, and back on the reloaded list', async (
   expect(images.map((i) => i.name)).toEqual(['top.jpg', 'left.jpg', 'front.jpg', 'right.jpg', 'bottom.jpg']);
   // Only the name may reach an alert, never the pictures.
   expect(JSON.stringify(alert.mock.calls)).not.toContain('file:///');
-  await waitFor(() => expect(screen.queryByText('NEXT')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('NEXT')).not.toBeOnTheScreen());
 });
 
 test('a rename goes back to the list, which shows the new name', async () => {

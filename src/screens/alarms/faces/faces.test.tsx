@@ -24,7 +24,7 @@ const camera = jest.mocked(takePhotoWithCamera);
 const vehicle = { id: 7, vehicle_title: 'Van 7' };
 const lastButtons = () => alert.mock.calls.at(-1)![2]!;
 const press = (text: string) => act(async () => lastButtons().find((b) => b.text === text)!.onPress!());
-const settled = () => waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+const settled = () => waitFor(() => expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen());
 
 beforeAll(() => setI18nConfig('en'));
 beforeEach(async () => {
@@ -161,7 +161,7 @@ describe('face profiles', () => {
     expect(alert).toHaveBeenLastCalledWith('Are you sure?', '', expect.any(Array));
     api.fetchAuthorizedFaces.mockResolvedValue({ results: people(1) });
     await press('Yes');
-    await waitFor(() => expect(screen.queryByText('Person 2')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Person 2')).not.toBeOnTheScreen());
     expect(api.deleteAuthorizedFaceById).toHaveBeenCalledWith(2);
 
     fireEvent.press(screen.getByText('ADD A FACE'));

@@ -27,7 +27,7 @@ const params = (extra: object = {}) => ({
 async function open(extra?: object, zones = [entry(1, 'North'), entry(2, 'South')]) {
   api.fetchOutOfZoneAlarmByResourceId.mockResolvedValue({ results: zones });
   const view = renderScreen(ZoneAlarmSet, params(extra));
-  await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen());
   return view;
 }
 
@@ -63,7 +63,7 @@ describe('zone alarm list', () => {
     screen.unmount();
     api.fetchOutOfZoneAlarmByResourceId.mockRejectedValue({ message: 'down' });
     renderScreen(ZoneAlarmSet, params());
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen());
     expect(screen.getByText('ADD A ZONE')).toBeTruthy();
   });
 
@@ -128,7 +128,7 @@ describe('zone alarm list', () => {
     );
     api.fetchOutOfZoneAlarmByResourceId.mockResolvedValue({ results: [entry(2, 'South')] });
     await pressAlertButton('Yes');
-    await waitFor(() => expect(screen.queryByText('North')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('North')).not.toBeOnTheScreen());
     expect(api.deleteOutOfZoneAlarmById).toHaveBeenCalledWith(1);
     // Another zone still watches the vehicle: the alarm stays as it was.
     expect(alarmSwitch().props.value).toBe(true);
@@ -149,7 +149,7 @@ describe('zone alarm list', () => {
     api.deleteOutOfZoneAlarmById.mockRejectedValueOnce({ status: 500 });
     fireEvent.press(screen.getByLabelText('Remove zone North'));
     await pressAlertButton('Yes');
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen());
     expect(screen.getByText('North')).toBeTruthy();
     expect(alarmSwitch().props.value).toBe(true);
   });

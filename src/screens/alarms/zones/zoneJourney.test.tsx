@@ -92,7 +92,7 @@ test('a first zone: pick an area, name the zone, and return to the opener of the
   fireEvent.press(await screen.findByText('ADD A ZONE'));
   fireEvent.press(await screen.findByLabelText('Search another area'));
   await waitFor(() => expect(api.fetchZoneAreaPolygonById).toHaveBeenCalledWith(4));
-  await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen());
   fireEvent.press(await screen.findByText('CREATE ZONE'));
   fireEvent.changeText(await screen.findByPlaceholderText('Enter zone name'), 'Office');
   await act(async () => fireEvent.press(screen.getByText('DONE')));

@@ -81,7 +81,7 @@ describe('zone creation', () => {
   // A new area's polygon loads a moment after the area is chosen.
   const polygonLoaded = async (count: number) => {
     await waitFor(() => expect(api.fetchZoneAreaPolygonById).toHaveBeenCalledTimes(count));
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen());
   };
   const params = { vehicle, severity: 2, alarm_type_id: 21, refresh: jest.fn(), previousScreen: 'Prefs' };
   const areas = [

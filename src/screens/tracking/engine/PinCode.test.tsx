@@ -77,7 +77,7 @@ test.each([
   const { navigation } = await open();
   ['1', '2', '3', '4'].forEach((digit, i) => typeInto(`${BOX} ${i + 1} of 4`, digit));
   await waitFor(() => expect(screen.getByLabelText(`${BOX} 1 of 4`)).toBeTruthy());
-  await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen());
   if (shown) expect(simpleAlert).toHaveBeenCalledWith(shown);
   else expect(simpleAlert).not.toHaveBeenCalled();
   expect(boxValues(BOX)).toEqual(['1', '2', '3', '4']);
