@@ -6,7 +6,8 @@ import { View } from 'react-native';
 import { Spinner } from '../../../components';
 import { _getData } from '../../../core/storage';
 import GeofenceCreate from './GeofenceCreate';
-import GeofenceCreateGM, { type CreateGeofenceProps } from './GeofenceCreateGM';
+import type { CreateGeofenceProps } from './GeofenceCreateFrame';
+import GeofenceCreateGM from './GeofenceCreateGM';
 
 type Props = CreateGeofenceProps & {
   navigation: CreateGeofenceProps['navigation'] & {
