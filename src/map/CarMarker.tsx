@@ -109,7 +109,7 @@ function CarMarkerView(props: CarMarkerProps) {
   const plate = plateText(props.vehicle_type);
   return (
     <>
-      <MarkerViewElement id={id} coordinate={position} data={data} accessibilityLabel={label}>
+      <MarkerViewElement id={id} coordinate={position} data={data}>
         {box}
       </MarkerViewElement>
       {plate !== null && (

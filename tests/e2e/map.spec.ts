@@ -71,5 +71,9 @@ test.describe('map views', () => {
     await open(page, '?test-screen=map-workbench&scene=vector');
     await expect(page.getByTestId('vector-map')).toHaveAttribute('data-zoom', '14');
     await expect(page.getByTestId('vehicle-marker')).toHaveAttribute('data-picture', 'bike-running.png');
+    // One accessible name per vehicle: the pressable picture carries it, not its map holder too.
+    await expect(
+      page.locator('[data-testid="vehicle-marker"][aria-label], [data-testid="vehicle-marker"] [aria-label]'),
+    ).toHaveCount(1);
   });
 });

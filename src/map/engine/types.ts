@@ -103,7 +103,6 @@ export type MarkerViewElementProps = {
   anchor?: Anchor;
   children: ReactElement;
   data?: ElementData;
-  accessibilityLabel?: string;
 };
 
 export type PointAnnotationElementProps = {

@@ -325,7 +325,7 @@ export function ShapeLayerElement({ kind, sourceProps, layerProps }: ShapeLayerE
 
 function usePortalMarker(
   coordinate: Position,
-  options: { onPress?: () => void; data?: Record<string, string | number | boolean>; label?: string },
+  options: { onPress?: () => void; data?: Record<string, string | number | boolean> },
 ): HTMLElement | null {
   const map = useLeafletMap();
   // The element the marker's content is drawn into, made once with the marker.
@@ -361,19 +361,13 @@ function usePortalMarker(
   useEffect(() => {
     const icon = marker.current?.getElement();
     setData(icon, data);
-    if (options.label) icon?.setAttribute('aria-label', options.label);
-  }, [data, options.label, added]);
+  }, [data, added]);
 
   return map ? holder : null;
 }
 
-export function MarkerViewElement({
-  coordinate,
-  children,
-  data,
-  accessibilityLabel,
-}: MarkerViewElementProps) {
-  const holder = usePortalMarker(coordinate, { data, label: accessibilityLabel });
+export function MarkerViewElement({ coordinate, children, data }: MarkerViewElementProps) {
+  const holder = usePortalMarker(coordinate, { data });
   return holder ? createPortal(children, holder) : null;
 }
 
