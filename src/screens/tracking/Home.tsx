@@ -33,6 +33,7 @@ import type { MarkerRecord } from './markerRecords';
 import NearbyVehiclesPanel from './NearbyVehiclesPanel';
 import { createPushSetup } from './pushSetup';
 import { useScreenState } from './useScreenState';
+import { useBatchedMount } from './useBatchedMount';
 
 type Navigation = BackNavigation & {
   navigate: (name: string, params?: object) => void;
@@ -62,6 +63,10 @@ export function onBackButtonPressAndroid(): boolean {
   return true;
 }
 
+// New markers drawn per task: a few hundred fit well within a frame's budget.
+const MARKER_BATCH = 200;
+const markerKey = (vehicle: MarkerRecord) => String(vehicle.id);
+
 const VehicleMarkers = memo(function VehicleMarkers({
   vehicles,
   focusedVehicleId,
@@ -71,11 +76,12 @@ const VehicleMarkers = memo(function VehicleMarkers({
   focusedVehicleId: string | number;
   pressFor: (id: string | number) => () => void;
 }) {
+  const shown = useBatchedMount(vehicles, markerKey, MARKER_BATCH);
   return (
     <>
-      {vehicles.map((vehicle) => (
+      {shown.map((vehicle) => (
         <CarMarkerGM
-          key={String(vehicle.id)}
+          key={markerKey(vehicle)}
           id={vehicle.id}
           type={vehicle.type}
           subtype={vehicle.subtype}
