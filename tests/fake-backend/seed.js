@@ -140,7 +140,12 @@ const SEVERITY_TEXT = { 1: 'Emergency', 2: 'Security', 3: 'Major', 4: 'Minor' };
 const ALARM_KINDS = [
   { type: 5, title: 'Overspeeding Alarm', severity: 3, value: (i) => 80 + (i % 5) * 7.5 },
   { type: 4, title: 'Engine On/Off Alarm', severity: 4, value: (i) => i % 2 === 0 },
-  { type: 9, title: 'Out of Radius Alarm', severity: 2, value: (i) => 1.2 + i / 10 },
+  {
+    type: 9,
+    title: 'Out of Radius Alarm',
+    severity: 2,
+    value: (i) => JSON.stringify({ vehicle_state: i % 2 ? 'IN' : 'OUT' }),
+  },
   { type: 10, title: 'Fuel Level Alarm', severity: 3, value: (i) => 15 + i },
   { type: 13, title: 'External Power Cut Alarm', severity: 1, value: () => '' },
   {

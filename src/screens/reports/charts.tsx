@@ -48,7 +48,14 @@ export function BarChart({ data, height = 120 }: { data: readonly BarSeries[]; h
           return (
             <G key={value}>
               <Line x1={AXIS_LEFT} x2={width} y1={y} y2={y} stroke={color.darkS3} strokeWidth={0.5} />
-              <SvgText x={AXIS_LEFT - 4} y={y + 4} fontSize={9} fill={color.dark} textAnchor="end">
+              <SvgText
+                x={AXIS_LEFT - 4}
+                y={y + 4}
+                fontSize={9}
+                fontFamily={font.normal}
+                fill={color.dark}
+                textAnchor="end"
+              >
                 {axisText(value)}
               </SvgText>
             </G>
@@ -70,7 +77,14 @@ export function BarChart({ data, height = 120 }: { data: readonly BarSeries[]; h
           return (
             <G key={i}>
               <Rect x={x} y={plotHeight - barHeight} width={barWidth} height={barHeight} fill={point.color} />
-              <SvgText x={x + barWidth / 2} y={height - 6} fontSize={8} fill={color.dark} textAnchor="middle">
+              <SvgText
+                x={x + barWidth / 2}
+                y={height - 6}
+                fontSize={8}
+                fontFamily={font.normal}
+                fill={color.dark}
+                textAnchor="middle"
+              >
                 {label}
               </SvgText>
             </G>
@@ -182,7 +196,14 @@ export function LineChart({
                 stroke={color.darkS1}
                 strokeWidth={0.5}
               />
-              <SvgText x={AXIS_LEFT - 4} y={yOf(value) + 4} fontSize={9} fill={color.dark} textAnchor="end">
+              <SvgText
+                x={AXIS_LEFT - 4}
+                y={yOf(value) + 4}
+                fontSize={9}
+                fontFamily={font.normal}
+                fill={color.dark}
+                textAnchor="end"
+              >
                 {axisText(value)}
               </SvgText>
             </G>
@@ -199,7 +220,14 @@ export function LineChart({
                 stroke={color.darkS1}
                 strokeWidth={0.5}
               />
-              <SvgText x={xOf(i)} y={height - 4} fontSize={9} fill={color.dark} textAnchor="middle">
+              <SvgText
+                x={xOf(i)}
+                y={height - 4}
+                fontSize={9}
+                fontFamily={font.normal}
+                fill={color.dark}
+                textAnchor="middle"
+              >
                 {labels[i] ?? ''}
               </SvgText>
             </G>

@@ -3,6 +3,8 @@ import { calendarDate, mediumDate, numberOf, oneDecimal, shortTime, timeWithSeco
 describe('report texts', () => {
   test.each([
     ['2021-01-05', 'Jan 5, 2021'],
+    ['20-12-2026', 'Dec 20, 2026'], // the day form the report endpoints use
+    ['31-02-2026', ''],
     ['2025-03-14T20:00:00', 'Mar 15, 2025'], // a server time: UTC, shown in Bangkok time
     [new Date(2025, 11, 31, 23, 0), 'Dec 31, 2025'],
     [null, ''],

@@ -10,19 +10,24 @@ dayjs.extend(localizedFormat);
 dayjs.extend(calendar);
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+// The day form the report endpoints take their dates in, which chart labels may come back in.
+const DAY_FIRST = /^\d{2}-\d{2}-\d{4}$/;
 
 /**
- * The moment a value stands for: a date value as it is, a calendar-date text ("2025-03-14")
- * as that local day, any other text as a server time. Null when unreadable.
+ * The moment a value stands for: a date value as it is, a calendar-date text ("2025-03-14" or
+ * "14-03-2025") as that local day, any other text as a server time. Null when unreadable.
  */
 export function toDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  if (DATE_ONLY.test(text)) {
-    const day = dayjs(text, 'YYYY-MM-DD');
-    return day.isValid() ? day.toDate() : null;
+  const iso = DAY_FIRST.test(text) ? text.split('-').reverse().join('-') : text;
+  if (DATE_ONLY.test(iso)) {
+    const [year, month, day] = iso.split('-').map(Number);
+    const date = new Date(year, month - 1, day);
+    // Rolled over (a 31st of February, a 13th month): not a day.
+    return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
   }
   return parseServerTime(text);
 }
