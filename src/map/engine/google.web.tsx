@@ -209,7 +209,7 @@ export const GoogleMapElement = forwardRef<GoogleMapControl | null, GoogleMapEle
 
     return (
       <LeafletMap
-        options={{ minZoom, maxZoom, zoomControl: zoomEnabled }}
+        options={{ minZoom, maxZoom }}
         start={start}
         onCreated={created}
         data={{ testid: 'google-map' }}

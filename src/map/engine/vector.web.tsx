@@ -161,7 +161,7 @@ export const VectorMapElement = forwardRef<VectorElementRef, VectorMapElementPro
 
   return (
     <LeafletMap
-      options={{ minZoom, maxZoom, zoomControl: zoomEnabled }}
+      options={{ minZoom, maxZoom }}
       start={start}
       onCreated={created}
       data={{ testid: 'vector-map' }}

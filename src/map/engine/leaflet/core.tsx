@@ -95,7 +95,9 @@ export function LeafletMap({ options, start, onCreated, style, data, label, chil
     const element = holder.current;
     if (!element) return;
     const { options: first, start: view } = initial.current;
-    const instance = L.map(element, { attributionControl: false, zoomSnap: 0, ...first });
+    // No zoom buttons, as on the phones: the screens lay their own controls over the map's
+    // corners, and the wheel, a double click or a pinch zooms.
+    const instance = L.map(element, { attributionControl: false, zoomControl: false, zoomSnap: 0, ...first });
     if ('bounds' in view) instance.fitBounds(view.bounds, { animate: false });
     else instance.setView(view.center, view.zoom, { animate: false });
     if (webTileUrl) L.tileLayer(webTileUrl, { maxZoom: 20 }).addTo(instance);
@@ -139,11 +141,6 @@ export function setGestures(map: L.Map, gestures: { zoom: boolean; scroll: boole
   toggle(map.boxZoom, gestures.zoom);
   toggle(map.dragging, gestures.scroll);
   toggle(map.keyboard, gestures.zoom && gestures.scroll);
-  const zoomControl = (map as L.Map & { zoomControl?: L.Control.Zoom }).zoomControl;
-  if (zoomControl) {
-    if (gestures.zoom) zoomControl.addTo(map);
-    else zoomControl.remove();
-  }
 }
 
 /** A zoom level within the map's limits. */
