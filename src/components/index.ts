@@ -17,6 +17,7 @@ export { default as TripInfoCard } from './TripInfoCard';
 export { default as CustomHeader } from './CustomHeader';
 export { default as RestrictionView } from './RestrictionView';
 export { default as RestrictionViewHeader } from './RestrictionViewHeader';
+export { default as PickerRow, PickerRowSeparator } from './PickerRow';
 
 // The widget kit under them, for screens that need a plain button, bar, overlay or avatar.
 export { default as Button } from './Button';

@@ -1,12 +1,12 @@
 // The place and zone picker: every change of the text sends one search; a pressed result goes
 // back to the opener's `refresh`.
 import { useRef } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { Header, RoundButton, SearchBar } from '../../../components';
+import { Header, PickerRow, SearchBar } from '../../../components';
 import { _navigateBack, type BackNavigation, type ReturnParams } from '../../../core/utils';
 import { searchPlace, searchZoneArea, type Place, type ZoneArea } from '../../../services';
-import { color, font } from '../../../theme';
+import { color } from '../../../theme';
 import { useScreenState } from '../../tracking/useScreenState';
 
 type Result = Place | ZoneArea;
@@ -83,29 +83,7 @@ export default function LocationSearch({ navigation, route }: Props) {
 function ResultRow({ item, onPress }: { item: Result; onPress: () => void }) {
   const name = typeof item?.name === 'string' ? item.name : '';
   const address = typeof item?.address === 'string' ? item.address : '';
-  return (
-    <Pressable
-      onPress={onPress}
-      android_ripple={{ color: color.darkS1 }}
-      accessibilityRole="button"
-      accessibilityLabel={[name, address].filter(Boolean).join(', ')}
-      style={styles.row}
-    >
-      <RoundButton
-        icon={{ name: 'maps-place', color: color.light, size: 20 }}
-        backgroundColor={color.error}
-        containerStyle={styles.rowIcon}
-      />
-      <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={styles.address} numberOfLines={2}>
-          {address}
-        </Text>
-      </View>
-    </Pressable>
-  );
+  return <PickerRow icon="maps-place" title={name} detail={address} detailLines={2} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({
@@ -114,9 +92,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1 },
   searchBar: { marginLeft: 0, paddingLeft: 0 },
   searchInput: { fontSize: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  rowIcon: { width: 40, height: 40, borderRadius: 20, shadowOpacity: 0, elevation: 0 },
-  rowText: { flex: 1, marginLeft: 16 },
-  name: { fontFamily: font.normal, fontSize: 15.4, color: color.dark },
-  address: { fontFamily: font.normal, fontSize: 13.47, color: color.darkS3 },
 });
