@@ -113,7 +113,10 @@ export function Slider(props: SliderProps) {
 
 type ReplaySliderProps = {
   replay: Pick<ReplayState, 'play' | 'pause' | 'nextIndex'>;
-  replayer: Pick<PathReplayer<unknown>, 'initiateReplayer' | 'pauseReplayer' | 'updatePathPosition'>;
+  replayer: Pick<
+    PathReplayer<unknown>,
+    'initiateReplayer' | 'pauseReplayer' | 'updatePathPosition' | 'getState'
+  >;
   count: number;
   style?: StyleProp<ViewStyle>;
 };
@@ -133,7 +136,11 @@ export default function ReplaySlider({ replay, replayer, count, style }: ReplayS
       accessibilityLabel="Replay position"
       onSlidingStart={() => replayer.pauseReplayer()}
       onValueChange={(value) => void replayer.updatePathPosition(value)}
-      onSlidingComplete={() => void replayer.initiateReplayer()}
+      // Plays on only from a pause: a drag to the far end has ended the replay, and the end of
+      // that gesture (or its cancellation as the slider goes away) must not start it over.
+      onSlidingComplete={() => {
+        if (replayer.getState().pause) void replayer.initiateReplayer();
+      }}
     />
   );
 }

@@ -74,6 +74,23 @@ test('a slider drag pauses, jumps to the nearest point and plays on when release
   expect(screen.queryByLabelText('Replay position')).toBeNull();
 });
 
+test('a drag to the far end ends the replay, and letting go there does not start it over', async () => {
+  render(<Harness />);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PLAY' })));
+  fireEvent(slider(), 'layout', { nativeEvent: { layout: { width: 600, height: 40 } } });
+  const handlers = slider().props;
+  await act(async () => {
+    fireEvent(slider(), 'responderGrant', touch(300));
+    fireEvent(slider(), 'responderMove', touch(600));
+  });
+  expect(screen.queryByLabelText('Replay position')).toBeNull();
+  // The gesture ends (or is cancelled) after the slider has gone.
+  await act(async () => handlers.onResponderTerminate(touch(600)));
+  await act(async () => jest.advanceTimersByTime(3000));
+  expect(screen.getByRole('button', { name: 'PLAY' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'PAUSE' })).toBeNull();
+});
+
 test('assistive technology steps the slider one point at a time', async () => {
   render(<Harness />);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PLAY' })));
