@@ -13,9 +13,14 @@ export function toNumber(value: unknown): number | null {
 
 /** Rounded to `decimals` places, to the nearest value and a tie upwards (1.05 → 1.1). */
 export function roundTo(value: number, decimals: number): number {
-  const shifted = Number(value + 'e' + decimals);
-  const rounded = Math.round(shifted);
-  return Number(rounded + 'e-' + decimals);
+  if (!Number.isFinite(value)) return value;
+  // The decimal point moves in the number's text, so 1.005 is not rounded as 1.00499…; a
+  // value written with an exponent (1e-7, 1e21) moves its exponent instead.
+  const shift = (n: number, places: number) => {
+    const [digits, exponent = '0'] = String(n).split('e');
+    return Number(`${digits}e${Number(exponent) + places}`);
+  };
+  return shift(Math.round(shift(value, decimals)), -decimals);
 }
 
 /** The rounded value with exactly `decimals` places; null when the value is no number. */

@@ -337,6 +337,8 @@ test.each([
   [1.005, 2, 1.01],
   [849.5, 0, 850],
   [-1.5, 0, -1],
+  [1e-7, 2, 0],
+  [1.5e21, 1, 1.5e21],
 ])('rounding %p to %p places gives %p', (value, places, rounded) => {
   expect(roundTo(value, places)).toBe(rounded);
 });
