@@ -72,7 +72,8 @@ export default function FaceRecogAlarmSet(props: ZoneScreenProps) {
     try {
       if (hasAlarm) await updateAlarm(faceSwitchUpdate(target, on));
       else {
-        await createAlarm(faceAlarmBody(target));
+        // Created in the position the switch now shows.
+        await createAlarm(faceAlarmBody(target, 1, on));
         screen.update({ alarmStatus: 1 });
       }
     } catch {
@@ -90,8 +91,9 @@ export default function FaceRecogAlarmSet(props: ZoneScreenProps) {
     try {
       if (before.alarmStatus) await updateAlarm(faceSeverityUpdate(target, choice, before.statusBool));
       else {
+        // A severity creates the alarm switched on, and the switch says so.
         await createAlarm(faceAlarmBody(target, choice.code));
-        screen.update({ alarmStatus: 1 });
+        screen.update({ alarmStatus: 1, statusBool: true });
       }
     } catch {
       screen.update({ severity: before.severity });

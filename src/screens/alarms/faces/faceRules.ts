@@ -98,14 +98,14 @@ export function profileOptionOrder<T>(buttons: [T, T, T], os: string): T[] {
 
 type Scope = { alarmType: number; vehicleId: number; org: unknown };
 
-export function faceAlarmBody(scope: Scope, severity = 1): AlarmSetting {
+export function faceAlarmBody(scope: Scope, severity = 1, on = true): AlarmSetting {
   return {
     alarm_type: scope.alarmType,
     org: scope.org as number,
     severity,
     resource: scope.vehicleId,
     threshold: FACE_ALARM_THRESHOLD,
-    status: 1,
+    status: on ? 1 : 2,
   };
 }
 

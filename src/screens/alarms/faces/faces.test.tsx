@@ -85,9 +85,11 @@ describe('face-recognition alarm', () => {
       threshold: '3.00',
       status: 1,
     });
-    await act(async () => fireEvent(alarmSwitch(), 'valueChange', true));
+    // The new alarm is on, and so is the switch.
+    expect(alarmSwitch().props.value).toBe(true);
+    await act(async () => fireEvent(alarmSwitch(), 'valueChange', false));
     expect(api.createAlarm).toHaveBeenCalledTimes(1);
-    expect(api.updateAlarm).toHaveBeenLastCalledWith({ resource_id: 7, alarm_type: 12, status: 1 });
+    expect(api.updateAlarm).toHaveBeenLastCalledWith({ resource_id: 7, alarm_type: 12, status: 2 });
   });
 
   test('failures put the switch and the severity back', async () => {
