@@ -292,6 +292,22 @@ describe('tracking mode', () => {
     expect(marker('Vehicle 104, idle')).toBeTruthy();
   });
 
+  test('a re-read that answers after a newer one neither fills the card nor moves the camera back', async () => {
+    await openHome();
+    fireEvent.press(marker('Vehicle 101, running'));
+    await tick(0);
+    fireEvent.press(screen.getByText('TRACK'));
+    const at = (lat: number) =>
+      ({ ...fleet[0], last_location: { ...fleet[0].last_location, location: { lat, lon: 100.5 } } }) as never;
+    const older = deferred<never>();
+    byId.mockReturnValueOnce(older.promise).mockResolvedValueOnce(at(13.7522));
+    await tick(5000);
+    await tick(5000);
+    expect(cameraCentres().at(-1)).toEqual([13.7522, 100.5]);
+    await act(async () => older.resolve(at(13.7511)));
+    expect(cameraCentres().at(-1)).toEqual([13.7522, 100.5]);
+  });
+
   test('closing the card while tracking ends tracking and restarts the area loop', async () => {
     await openHome();
     fireEvent.press(marker('Vehicle 101, running'));

@@ -90,6 +90,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
   let areaShown = 0;
   // Bumped on every marker press and search pick: answers for an earlier focus are dropped.
   let focusRun = 0;
+  let focusedReads = 0;
   // The run of a marker press still fetching its vehicle: until it answers, the card stays in its
   // loading form and nothing else may fill it.
   let pressPending: number | null = null;
@@ -165,12 +166,15 @@ export function createHomeController(screen: ScreenState<HomeState>) {
     const run = focusRun;
     const id = current().focused.id;
     if (pressPending !== null || id === undefined || id === null || id === '') return;
+    // Only the newest re-read may fill the card: an older one answering late is dropped.
+    const read = ++focusedReads;
     try {
       const resource = await fetchResourceById(id);
       const position = resource && typeof resource === 'object' ? lastPosition(resource) : null;
       if (!position) return;
       const reply = await fetchAddressByCoordinates(toLatLng(position));
-      if (run !== focusRun || pressPending !== null || current().focused.id !== id) return;
+      if (read !== focusedReads || run !== focusRun || pressPending !== null || current().focused.id !== id)
+        return;
       update({ focused: focusedFromResource(resource, reply?.address), loadingFocused: false });
       if (current().isTracking) moveCamera(position, DEFAULT_ZOOM - 1);
     } catch {
