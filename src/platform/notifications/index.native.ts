@@ -70,9 +70,11 @@ export const pushNotifications: PushNotifications = {
     return () => subscription.remove();
   },
   onNotificationOpened(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(toOpened(response)),
-    );
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      // Handled here: the start-up question of a later sign-in must not hand it out again.
+      Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+      listener(toOpened(response));
+    });
     return () => subscription.remove();
   },
   async getInitialNotification() {
