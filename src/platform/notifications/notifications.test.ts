@@ -1,5 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
+// The app's tests use a stand-in for this adapter; this file tests the adapter itself.
+jest.unmock('./index.native');
+
 jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponseAsync: jest.fn(),
