@@ -153,6 +153,19 @@ describe('Overview count polling', () => {
     unmount();
   });
 
+  test('a count answer missing members keeps their values, and polling goes on', async () => {
+    jest.useFakeTimers();
+    const { navigation, unmount } = renderScreen(Overview);
+    act(() => navigation.emit('focus'));
+    await flush();
+    api.fetchVehicleDriverCount.mockResolvedValueOnce({ total_alarm: 8 } as never);
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
+    expect(screen.getByLabelText("Today's Alarm 8")).toBeTruthy();
+    expect(screen.getByLabelText('Total Vehicles 9')).toBeTruthy();
+    expect(screen.getByLabelText('Travelled Today 12.345 KM')).toBeTruthy();
+    unmount();
+  });
+
   test('leaving before the first count answer leaves no polling', async () => {
     jest.useFakeTimers();
     const late = deferred<services.VehicleDriverCount>();

@@ -98,9 +98,11 @@ function createOverviewController(screen: ScreenState<State>) {
         const answer = await fetchSummary(from, to, 'travelled_distance', getResourceId(vehicle));
         const chart = processChartData(recordOf(answer)?.summary as never);
         if (ticket !== loads.current.travel || !chart) return;
+        const updated = recordOf(answer)?.last_updated;
         screen.update({
           chartDataForTravelDistance: chart,
-          lastUpdatedTravelledDistance: recordOf(answer)?.last_updated,
+          // An answer without the date keeps the one shown.
+          ...(updated !== undefined && { lastUpdatedTravelledDistance: updated }),
         });
       } catch {
         // The card keeps what it shows.
@@ -113,7 +115,11 @@ function createOverviewController(screen: ScreenState<State>) {
         const answer = await fetchAlarmStatistics(from, to, getResourceId(vehicle));
         const chart = processAlarmChartData(recordOf(answer)?.alarm_count as never);
         if (ticket !== loads.current.alarm || !chart) return;
-        screen.update({ chartDataForAlarm: chart, lastUpdatedAlarm: recordOf(answer)?.last_updated });
+        const updated = recordOf(answer)?.last_updated;
+        screen.update({
+          chartDataForAlarm: chart,
+          ...(updated !== undefined && { lastUpdatedAlarm: updated }),
+        });
       } catch {
         // The card keeps what it shows.
       }
@@ -137,12 +143,11 @@ function createOverviewController(screen: ScreenState<State>) {
         // The card keeps what it shows.
       }
     },
-    /** The live counts; true when they were read. */
+    /** The live counts; true when the back end answered. */
     async fetchAndSetData(): Promise<boolean> {
       try {
         const counts = liveCountsOf(await fetchVehicleDriverCount());
-        if (!counts) return false;
-        screen.update(counts);
+        if (counts) screen.update(counts);
         return true;
       } catch {
         return false;

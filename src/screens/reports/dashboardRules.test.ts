@@ -66,13 +66,21 @@ describe('dashboard rules', () => {
   });
 
   test.each([
-    [{ vehicle_count: { total: 1 }, total_alarm: 2, traveled_distance: 3 }, true],
-    [{ total_alarm: 2 }, true],
-    [{}, false],
-    [null, false],
-    ['text', false],
-  ])('live counts of %j are read: %s', (answer, read) => {
-    expect(liveCountsOf(answer) !== null).toBe(read);
+    [
+      { vehicle_count: { total: 1 }, total_alarm: 2, traveled_distance: 3 },
+      { vehicle_count: { total: 1 }, total_alarm: 2, traveled_distance: 3 },
+    ],
+    // A member the answer lacks is left out, so the card keeps its value.
+    [{ total_alarm: 2 }, { total_alarm: 2 }],
+    [
+      { vehicle_count: 'x', total_alarm: null },
+      { vehicle_count: null, total_alarm: 0 },
+    ],
+    [{}, {}],
+    [null, null],
+    ['text', null],
+  ])('live counts of %j: %j', (answer, counts) => {
+    expect(liveCountsOf(answer)).toEqual(counts);
   });
 
   test('performance figures: zeros without an answer, the sharp-turn count in the total', () => {

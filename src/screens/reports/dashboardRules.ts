@@ -124,17 +124,22 @@ export function countCards({ vehicle_count, total_alarm, traveled_distance }: Li
   ];
 }
 
-/** The live counts of an answer, or null when it holds none of them. */
-export function liveCountsOf(answer: unknown): LiveCounts | null {
+/**
+ * The live counts an answer holds: only the members it carries, so a missing one keeps what
+ * the card shows. Null for an answer that is no record.
+ */
+export function liveCountsOf(answer: unknown): Partial<LiveCounts> | null {
   const record = recordOf(answer);
-  if (!record || !('vehicle_count' in record || 'total_alarm' in record || 'traveled_distance' in record)) {
-    return null;
+  if (!record) return null;
+  const counts: Partial<LiveCounts> = {};
+  if ('vehicle_count' in record) {
+    counts.vehicle_count = (recordOf(record.vehicle_count) as LiveCounts['vehicle_count']) ?? null;
   }
-  return {
-    vehicle_count: (recordOf(record.vehicle_count) as LiveCounts['vehicle_count']) ?? null,
-    total_alarm: record.total_alarm ?? 0,
-    traveled_distance: record.traveled_distance ?? 0,
-  };
+  if ('total_alarm' in record) counts.total_alarm = (record.total_alarm as LiveCounts['total_alarm']) ?? 0;
+  if ('traveled_distance' in record) {
+    counts.traveled_distance = (record.traveled_distance as LiveCounts['traveled_distance']) ?? 0;
+  }
+  return counts;
 }
 
 export type PerformanceValues = {
