@@ -5,8 +5,11 @@ import { setI18nConfig } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { getOrg } from '../../services/clientService';
 import { fetchUserDetails, refreshToken } from '../../services/userService';
+import { deferred } from '../tracking/testKit';
 import Login from './Login';
 import { failure, renderScreen } from './testing';
+
+type Pending = ReturnType<typeof deferred<never>>;
 
 jest.mock('../../services/userService');
 jest.mock('../../services/clientService');
@@ -139,6 +142,24 @@ describe('NEXT', () => {
     await panel();
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Forget');
+  });
+
+  test.each([
+    ['a found organisation', (pending: Pending) => pending.resolve({ org_name: 'Kelpa' } as never)],
+    ['a failure', (pending: Pending) => pending.reject(failure(500))],
+  ])('%s answered after Forgot Password was opened neither navigates nor alerts', async (_n, answer) => {
+    const pending = deferred<never>();
+    mockOrg.mockReturnValueOnce(pending.promise);
+    const { navigation } = renderScreen(Login);
+    await panel();
+    fireEvent.changeText(screen.getByPlaceholderText('i.e. kelpa'), 'kelpa');
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password' }));
+    navigation.isFocused.mockReturnValue(false);
+    await act(async () => answer(pending));
+    await settled();
+    expect(navigation.navigate.mock.calls).toEqual([['Forget']]);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('the offline banner shows while the internet is unreachable', async () => {

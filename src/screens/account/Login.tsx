@@ -12,12 +12,13 @@ import { getOrg } from '../../services/clientService';
 import { refreshToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
 import { screenPictures } from '../../resources/images';
-import { SignInFrame, useMounted, type AccountScreenProps } from './screenKit';
+import { SignInFrame, useInFront, useMounted, type AccountScreenProps } from './screenKit';
 import { fetchAndSetUser, signInStyles as styles } from './signInKit';
 import { UNUSABLE_ANSWER, organizationOf, signInFailureAlert, tokenOf } from './signInRules';
 
 export default function Login({ navigation }: AccountScreenProps) {
   const mounted = useMounted();
+  const inFront = useInFront(navigation);
   const [showOverlaySpinner, setShowOverlaySpinner] = useState(true);
   const [showLoginSpinner, setShowLoginSpinner] = useState(false);
   const [org, setOrg] = useState('');
@@ -50,11 +51,11 @@ export default function Login({ navigation }: AccountScreenProps) {
       const orgDetails = organizationOf(await getOrg(org));
       if (orgDetails === null) throw UNUSABLE_ANSWER;
       await fetchAndSetUser();
-      if (mounted.current) {
+      if (inFront()) {
         navigation.navigate(AppConstants.orgFoundScreen, { org_id: org, org_details: orgDetails });
       }
     } catch (failure) {
-      if (mounted.current) {
+      if (inFront()) {
         const alert = signInFailureAlert(failure);
         showAlert(alert.title, alert.message);
       }

@@ -87,15 +87,21 @@ test.each([
   expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeEnabled();
 });
 
-test('an answer after leaving changes nothing', async () => {
+test.each([
+  ['leaving', (view: ReturnType<typeof open>) => view.unmount()],
+  [
+    'moving on to another screen',
+    (view: ReturnType<typeof open>) => view.navigation.isFocused.mockReturnValue(false),
+  ],
+])('an answer after %s signs nothing in', async (_way, moveOn) => {
   let answer: (value: { token: string }) => void = () => undefined;
   mockToken.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   mockUser.mockResolvedValue({ id: 12 });
-  const { navigation, unmount } = open();
+  const view = open();
   type('a', 'b');
   fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-  unmount();
+  moveOn(view);
   await act(async () => answer({ token: 'late' }));
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(view.navigation.navigate).not.toHaveBeenCalled();
   expect(await _getToken()).not.toBe('late');
 });

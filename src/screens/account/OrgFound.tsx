@@ -12,12 +12,13 @@ import { showAlert } from '../../platform/alert';
 import type { Organization } from '../../services/types';
 import { fetchToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
-import { SignInFrame, paramsOf, useMounted, type AccountScreenProps } from './screenKit';
+import { SignInFrame, paramsOf, useInFront, useMounted, type AccountScreenProps } from './screenKit';
 import { fetchAndSetUser, signInStyles as styles } from './signInKit';
 import { UNUSABLE_ANSWER, orgLogoUri, orgTitle, signInFailureAlert, tokenOf } from './signInRules';
 
 export default function OrgFound({ navigation, route }: AccountScreenProps) {
   const mounted = useMounted();
+  const inFront = useInFront(navigation);
   // Taken once, when the screen is created.
   const [orgDetails] = useState(() => paramsOf<{ org_details: Organization }>(route).org_details ?? null);
   const [showLoginSpinner, setShowLoginSpinner] = useState(false);
@@ -30,13 +31,13 @@ export default function OrgFound({ navigation, route }: AccountScreenProps) {
     try {
       const token = tokenOf(await fetchToken({ email, password }));
       if (token === null) throw UNUSABLE_ANSWER;
-      // Left before the answer came: not signed in.
-      if (!mounted.current) return;
+      // Left (or moved on to another screen) before the answer came: not signed in.
+      if (!inFront()) return;
       await _setToken(token);
       await fetchAndSetUser();
       if (mounted.current) navigation.navigate(AppConstants.loginSuccessScreen);
     } catch (failure) {
-      if (mounted.current) {
+      if (inFront()) {
         const alert = signInFailureAlert(failure);
         showAlert(alert.title, alert.message);
       }

@@ -42,6 +42,15 @@ export function useMounted() {
   return mounted;
 }
 
+/**
+ * True while the screen is mounted and no other screen lies over it: an answer that comes
+ * after the operator moved on (to the forgotten-password screen, say) must not pull them back.
+ */
+export function useInFront(navigation: { isFocused?: () => boolean }) {
+  const mounted = useMounted();
+  return () => mounted.current && navigation.isFocused?.() !== false;
+}
+
 /** Title bars stand on the left on Android and in the centre on iOS. */
 export const titlePlacement: 'left' | 'center' = Platform.OS === 'ios' ? 'center' : 'left';
 export const backGlyph = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';

@@ -7,7 +7,7 @@ import { legacy_createStore as createStore, combineReducers } from 'redux';
 import { networkReducer, updateNetworkState } from '../../core/store';
 
 export function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn() };
+  return { navigate: jest.fn(), goBack: jest.fn(), isFocused: jest.fn(() => true) };
 }
 
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;
