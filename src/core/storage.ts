@@ -74,11 +74,13 @@ export async function getPlainItem(key: string): Promise<string | null> {
   }
 }
 
-export async function setPlainItem(key: string, value: string): Promise<void> {
+/** Stores a plain key; false when the store failed, and the previous value stays. */
+export async function setPlainItem(key: string, value: string): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, value);
+    return true;
   } catch {
-    // Ignored like the other accessors: the previous value stays.
+    return false;
   }
 }
 

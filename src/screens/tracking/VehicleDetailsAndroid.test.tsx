@@ -139,6 +139,15 @@ describe('engine lock row', () => {
     expect(second.navigation.navigate).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('resource_id')).toBe('101');
   });
+
+  test('a failed write of the vehicle id opens nothing, so the engine screens never act on another vehicle', async () => {
+    await AsyncStorage.setItem('resource_id', '999');
+    const { navigation } = await open();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByText('REMOTE ENGINE LOCK/UNLOCK'));
+    await flush();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 });
 
 describe('arming', () => {

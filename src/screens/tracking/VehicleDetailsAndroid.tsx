@@ -112,11 +112,9 @@ export default function VehicleDetailsAndroid({ navigation, route }: Props) {
 
   const moreListItemPressed = async (item: CommandItem) => {
     const vehicle = screen.read().vehicleDetails;
-    try {
-      await setPlainItem(RESOURCE_ID_KEY, String(vehicle.id ?? ''));
-    } catch {
-      return;
-    }
+    // The engine screens read the vehicle from this key: had the write failed, they would act
+    // on the vehicle stored before.
+    if (!(await setPlainItem(RESOURCE_ID_KEY, String(vehicle.id ?? '')))) return;
     if (!screen.isMounted()) return;
     const command = item.text.toLowerCase();
     if (command === 'arm vehicle' || command === 'disarm vehicle') {
