@@ -46,7 +46,7 @@ export function fetchToken(credentials: Credentials): Promise<TokenReply> {
     service,
     path: '/token/',
     auth: false,
-    json: { email: credentials.email, password: credentials.password },
+    json: { email: credentials?.email, password: credentials?.password },
   });
 }
 
@@ -57,7 +57,7 @@ export function refreshToken(record: TokenRecord): Promise<TokenReply> {
     service,
     path: '/token/refresh/',
     auth: false,
-    json: { token: record.token ?? null },
+    json: { token: record?.token ?? null },
   });
 }
 
@@ -67,7 +67,7 @@ export function updateFirebaseToken(record: PushTokenRecord): Promise<unknown> {
     method: 'POST',
     service,
     path: '/firebase_token/',
-    form: [['token', record.fcmToken ?? '']],
+    form: [['token', record?.fcmToken ?? '']],
   });
 }
 
@@ -78,7 +78,7 @@ export function deleteFirebaseToken(record: PushTokenRecord): Promise<unknown> {
     method: 'DELETE',
     service,
     path: '/firebase_token/',
-    form: [['token', record.fcmToken ?? '']],
+    form: [['token', record?.fcmToken ?? '']],
     log: { response: true, error: true },
   });
 }
