@@ -189,6 +189,8 @@ test('the spinner hides the boxes while the requests run; an answer after leavin
   unmount();
   await act(async () => answer.resolve({}));
   expect(navigation.navigate).not.toHaveBeenCalled();
+  // Nor does the PIN go on to the tracking service.
+  expect(fetchCommand).not.toHaveBeenCalled();
 });
 
 test('the close glyph goes back one screen', async () => {

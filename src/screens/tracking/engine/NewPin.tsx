@@ -82,6 +82,8 @@ export default function NewPin({ navigation, route, screen }: Props) {
     try {
       let command: RemoteEngineCommand | undefined;
       for (const request of requestsFor(screen, pinSet.current)) {
+        // Closed meanwhile: the PIN goes out no further.
+        if (!mounted.current) return;
         if (request === 'setPin') {
           await setPin(pin, transactionId);
           pinSet.current = true;

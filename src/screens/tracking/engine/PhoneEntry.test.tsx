@@ -98,6 +98,16 @@ test('the spinner hides the field while the requests run; a late answer changes 
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
+test('recovery closed while the number is checked sends no code', async () => {
+  const checked = deferred<unknown>();
+  verify.mockReturnValue(checked.promise);
+  const { unmount } = renderScreen(ForgetPinStep1);
+  await typeAndContinue('1712345678');
+  unmount();
+  await act(async () => checked.resolve({}));
+  expect(send).not.toHaveBeenCalled();
+});
+
 test('the label rises above the field while it has the focus or holds text', async () => {
   renderScreen(SetPinStep1);
   const label = () => screen.queryByText('Your phone number');

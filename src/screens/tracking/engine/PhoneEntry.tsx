@@ -55,6 +55,8 @@ export default function PhoneEntry({ navigation, road }: Props) {
     setLoading(true);
     try {
       if (road === 'recovery') await verifyPhone(phoneForVerify(phone));
+      // Closed meanwhile: no code is sent to a phone the operator has walked away from.
+      if (!mounted.current) return;
       const otpTrasactionId = otpTransactionOf(await sendOtp(phone));
       // An answer that starts no transaction cannot lead to a code check.
       if (otpTrasactionId === null) throw restFailure('The code was not sent.');
