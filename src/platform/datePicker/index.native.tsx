@@ -32,6 +32,8 @@ function AndroidPicker({
       value={clampDate(date, minimumDate, maximumDate)}
       mode={mode}
       display="default"
+      // Times read with AM and PM everywhere in the app, so the clock is a 12-hour one too.
+      is24Hour={false}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       onChange={changed}
