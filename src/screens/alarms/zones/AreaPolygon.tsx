@@ -13,7 +13,7 @@ export type AreaShape = {
 
 export type AreaPolygonProps = {
   polygons: readonly AreaShape[];
-  /** The id of the focused area, besides polygons that carry `isFocused` 1. */
+  /** The id of the focused area; without one, the polygons that carry `isFocused` 1. */
   focusedId?: number | null;
   onPress?: (id: number) => void;
 };
@@ -27,8 +27,9 @@ export function areaFeatures(polygons: readonly AreaShape[], focusedId?: number 
     .filter((p) => p?.geometry && Array.isArray(p.geometry.coordinates) && p.geometry.coordinates.length > 0)
     .map((p, index) => {
       const id = typeof p.id === 'number' ? p.id : Number(p.properties?.id ?? index);
+      // One focused area at a time: a given id outranks the flags the polygons came with.
       const focused =
-        p.isFocused === 1 || p.properties?.isFocused === 1 || (focusedId != null && id === focusedId);
+        focusedId != null ? id === focusedId : p.isFocused === 1 || p.properties?.isFocused === 1;
       const look = focused ? FOCUSED : OTHER;
       return {
         type: 'Feature' as const,

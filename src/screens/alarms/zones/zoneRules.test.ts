@@ -130,4 +130,14 @@ describe('area polygons', () => {
       [2, 1],
     ]);
   });
+
+  test('a focused id outranks the flag a polygon came with; without an id the flag counts', () => {
+    const polygons = [
+      { id: 1, isFocused: 1, geometry: { coordinates: [square(100, 13)] } },
+      { id: 2, geometry: { coordinates: [square(101, 13)] } },
+    ];
+    const focusedOf = (id?: number) => areaFeatures(polygons, id).features.map((f) => f.properties.isFocused);
+    expect(focusedOf(2)).toEqual([0, 1]);
+    expect(focusedOf()).toEqual([1, 0]);
+  });
 });
