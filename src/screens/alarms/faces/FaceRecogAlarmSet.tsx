@@ -72,7 +72,8 @@ export default function FaceRecogAlarmSet(props: ZoneScreenProps) {
     try {
       if (hasAlarm) await updateAlarm(faceSwitchUpdate(target, on));
       else {
-        // Created in the position the switch now shows.
+        // Created in the position the switch now shows, for the signed-in user's organisation.
+        if (target.org == null) throw new Error('No signed-in user');
         await createAlarm(faceAlarmBody(target, 1, on));
         screen.update({ alarmStatus: 1 });
       }
@@ -92,6 +93,7 @@ export default function FaceRecogAlarmSet(props: ZoneScreenProps) {
       if (before.alarmStatus) await updateAlarm(faceSeverityUpdate(target, choice, before.statusBool));
       else {
         // A severity creates the alarm switched on, and the switch says so.
+        if (target.org == null) throw new Error('No signed-in user');
         await createAlarm(faceAlarmBody(target, choice.code));
         screen.update({ alarmStatus: 1, statusBool: true });
       }

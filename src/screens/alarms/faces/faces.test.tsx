@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { _setUser } from '../../../core/storage';
+import { _removeData, _setUser } from '../../../core/storage';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { takePhotoWithCamera } from '../../../platform/imagePicker';
@@ -90,6 +90,16 @@ describe('face-recognition alarm', () => {
     await act(async () => fireEvent(alarmSwitch(), 'valueChange', false));
     expect(api.createAlarm).toHaveBeenCalledTimes(1);
     expect(api.updateAlarm).toHaveBeenLastCalledWith({ resource_id: 7, alarm_type: 12, status: 2 });
+  });
+
+  test('without a signed-in user nothing is created and the switch and severity stay', async () => {
+    await _removeData({ type: 'user' });
+    await open({ alarm_status: 0, severity: { code: -1, text: '' } });
+    await act(async () => fireEvent(alarmSwitch(), 'valueChange', true));
+    await chooseSeverity('Security');
+    expect(api.createAlarm).not.toHaveBeenCalled();
+    expect(alarmSwitch().props.value).toBe(false);
+    expect(screen.queryByText('Security')).toBeNull();
   });
 
   test('failures put the switch and the severity back', async () => {
