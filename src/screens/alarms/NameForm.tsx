@@ -6,7 +6,37 @@ import Button from '../../components/Button';
 import Header from '../../components/Header';
 import InputWithHeader from '../../components/InputWithHeader';
 import Spinner from '../../components/Spinner';
+import { AppConstants } from '../../core/constants';
+import { _navigateBack } from '../../core/utils';
+import { translate } from '../../i18n';
+import { showAlert } from '../../platform/alert';
 import { bigButtonStyle, color, font } from '../../theme';
+import type { ScreenState } from '../tracking/useScreenState';
+
+/**
+ * The save of a naming page: the spinner while `save` runs, then back to the opener; a failure
+ * says so and keeps the typed name. Nothing happens once the page has gone.
+ */
+export async function saveThenReturn(
+  screen: ScreenState<{ showSpinner: boolean }>,
+  save: () => Promise<unknown>,
+  back: Parameters<typeof _navigateBack>[0],
+): Promise<void> {
+  Keyboard.dismiss();
+  screen.update({ showSpinner: true });
+  try {
+    await save();
+  } catch {
+    if (!screen.isMounted()) return;
+    screen.update({ showSpinner: false });
+    // The failure's details (pictures, ids) are never put into the message.
+    showAlert(translate(AppConstants.errorKey), translate(AppConstants.unexpectedAlertKey));
+    return;
+  }
+  if (!screen.isMounted()) return;
+  screen.update({ showSpinner: false });
+  _navigateBack(back);
+}
 
 export type NameFormProps = {
   title: string;

@@ -1,14 +1,12 @@
 // Names a new face profile and uploads its five pictures, or renames a profile.
 import React from 'react';
-import { Keyboard } from 'react-native';
 
 import { AppConstants } from '../../../core/constants';
-import { _navigateBack, type ReturnParams } from '../../../core/utils';
+import type { ReturnParams } from '../../../core/utils';
 import { translate } from '../../../i18n';
-import { showAlert } from '../../../platform/alert';
 import type { FilePart } from '../../../services/types';
 import { editAuthorizedFaceNameById, uploadImagesToAuthorize } from '../../../services/userService';
-import NameForm from '../NameForm';
+import NameForm, { saveThenReturn } from '../NameForm';
 import { useScreenState } from '../../tracking/useScreenState';
 import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 
@@ -42,24 +40,15 @@ export default function FaceName(props: ZoneScreenProps) {
   const params = (props.route?.params ?? {}) as FaceNameParams;
   const [state, screen] = useScreenState(() => initialState(params));
 
-  const doneButtonPressed = async () => {
-    Keyboard.dismiss();
-    const { id, name, images, isEditing } = screen.read();
-    screen.update({ showSpinner: true });
-    try {
-      if (isEditing) await editAuthorizedFaceNameById(id, name);
-      else await uploadImagesToAuthorize(name, images);
-    } catch {
-      if (!screen.isMounted()) return;
-      screen.update({ showSpinner: false });
-      // The pictures are never put into the message.
-      showAlert(translate(AppConstants.errorKey), translate(AppConstants.unexpectedAlertKey));
-      return;
-    }
-    if (!screen.isMounted()) return;
-    screen.update({ showSpinner: false });
-    _navigateBack(props);
-  };
+  const doneButtonPressed = () =>
+    saveThenReturn(
+      screen,
+      () => {
+        const { id, name, images, isEditing } = screen.read();
+        return isEditing ? editAuthorizedFaceNameById(id, name) : uploadImagesToAuthorize(name, images);
+      },
+      props,
+    );
 
   return (
     <NameForm

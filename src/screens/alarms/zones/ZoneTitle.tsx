@@ -1,12 +1,10 @@
 // Names a new zone, saves it and points the vehicle's out-of-zone alarm at it.
 import React, { useEffect } from 'react';
-import { Keyboard } from 'react-native';
 
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
-import { _navigateBack, type ReturnParams } from '../../../core/utils';
+import type { ReturnParams } from '../../../core/utils';
 import { translate } from '../../../i18n';
-import { showAlert } from '../../../platform/alert';
 import type { MultiPolygonGeometry, OutOfZoneAlarmEntry } from '../../../services/types';
 import {
   createMultiPolygon,
@@ -14,7 +12,7 @@ import {
   fetchOutOfZoneAlarmByResourceId,
   updateOutOfZoneAlarmById,
 } from '../../../services/trackingService';
-import NameForm from '../NameForm';
+import NameForm, { saveThenReturn } from '../NameForm';
 import { useScreenState } from '../../tracking/useScreenState';
 import type { ZoneScreenProps, ZoneVehicle } from './ZoneAlarmSet';
 import { readZoneEntries, zoneAlarmBody, zonePolygonBody } from './zoneRules';
@@ -79,21 +77,7 @@ export default function ZoneTitle(props: ZoneScreenProps) {
     else await createOutOfZoneAlarm(body);
   };
 
-  const doneButtonPressed = async () => {
-    Keyboard.dismiss();
-    screen.update({ showSpinner: true });
-    try {
-      await save();
-    } catch {
-      if (!screen.isMounted()) return;
-      screen.update({ showSpinner: false });
-      showAlert(translate(AppConstants.errorKey), translate(AppConstants.unexpectedAlertKey));
-      return;
-    }
-    if (!screen.isMounted()) return;
-    screen.update({ showSpinner: false });
-    _navigateBack(props);
-  };
+  const doneButtonPressed = () => saveThenReturn(screen, save, props);
 
   return (
     <NameForm
