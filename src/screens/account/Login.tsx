@@ -1,26 +1,24 @@
 // Organisation sign-in, and the automatic sign-in with the stored token at every start.
 import React, { useEffect, useState } from 'react';
-import { Image, Keyboard, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
 import { AppConstants } from '../../core/constants';
 import { _getToken, _setToken } from '../../core/storage';
 import { translate } from '../../i18n';
-import { showAlert } from '../../platform/alert';
 import { getOrg } from '../../services/clientService';
 import { refreshToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
 import { screenPictures } from '../../resources/images';
-import { SignInFrame, useInFront, useMounted, type AccountScreenProps } from './screenKit';
-import { fetchAndSetUser, signInStyles as styles } from './signInKit';
-import { UNUSABLE_ANSWER, organizationOf, signInFailureAlert, tokenOf } from './signInRules';
+import { SignInFrame, type AccountScreenProps } from './screenKit';
+import { fetchAndSetUser, signInStyles as styles, useSignInStep } from './signInKit';
+import { UNUSABLE_ANSWER, organizationOf, tokenOf } from './signInRules';
 
 export default function Login({ navigation }: AccountScreenProps) {
-  const mounted = useMounted();
-  const inFront = useInFront(navigation);
+  const signIn = useSignInStep(navigation);
+  const { mounted } = signIn;
   const [showOverlaySpinner, setShowOverlaySpinner] = useState(true);
-  const [showLoginSpinner, setShowLoginSpinner] = useState(false);
   const [org, setOrg] = useState('');
 
   useEffect(() => {
@@ -44,30 +42,15 @@ export default function Login({ navigation }: AccountScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loginPressed = async () => {
-    Keyboard.dismiss();
-    setShowLoginSpinner(true);
-    try {
+  const loginPressed = () =>
+    signIn.run(async () => {
       const orgDetails = organizationOf(await getOrg(org));
       if (orgDetails === null) throw UNUSABLE_ANSWER;
       await fetchAndSetUser();
-      if (inFront()) {
+      if (signIn.inFront()) {
         navigation.navigate(AppConstants.orgFoundScreen, { org_id: org, org_details: orgDetails });
       }
-    } catch (failure) {
-      if (inFront()) {
-        const alert = signInFailureAlert(failure);
-        showAlert(alert.title, alert.message);
-      }
-    } finally {
-      if (mounted.current) setShowLoginSpinner(false);
-    }
-  };
-
-  const forgotPasswordPressed = () => {
-    Keyboard.dismiss();
-    navigation.navigate('Forget');
-  };
+    });
 
   return (
     <SignInFrame busy={showOverlaySpinner}>
@@ -94,14 +77,14 @@ export default function Login({ navigation }: AccountScreenProps) {
         containerStyle={[buttonStyle.default.containerStyle, styles.button]}
         title={translate(AppConstants.nextButtonTextKey)}
         disabled={org === ''}
-        loading={showLoginSpinner}
+        loading={signIn.busy}
         onPress={loginPressed}
       />
       <Button
         type="clear"
         title="Forgot Password"
         containerStyle={styles.centre}
-        onPress={forgotPasswordPressed}
+        onPress={signIn.forgotPassword}
       />
     </SignInFrame>
   );

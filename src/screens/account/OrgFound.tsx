@@ -1,6 +1,6 @@
 // Password sign-in at the organisation the look-up found.
 import React, { useState } from 'react';
-import { Image, Keyboard, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import Br from '../../components/Br';
 import Button from '../../components/Button';
@@ -8,48 +8,30 @@ import InputWithHeader from '../../components/InputWithHeader';
 import { AppConstants } from '../../core/constants';
 import { _setToken } from '../../core/storage';
 import { translate } from '../../i18n';
-import { showAlert } from '../../platform/alert';
 import type { Organization } from '../../services/types';
 import { fetchToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
-import { SignInFrame, paramsOf, useInFront, useMounted, type AccountScreenProps } from './screenKit';
-import { fetchAndSetUser, signInStyles as styles } from './signInKit';
-import { UNUSABLE_ANSWER, orgLogoUri, orgTitle, signInFailureAlert, tokenOf } from './signInRules';
+import { SignInFrame, paramsOf, type AccountScreenProps } from './screenKit';
+import { fetchAndSetUser, signInStyles as styles, useSignInStep } from './signInKit';
+import { UNUSABLE_ANSWER, orgLogoUri, orgTitle, tokenOf } from './signInRules';
 
 export default function OrgFound({ navigation, route }: AccountScreenProps) {
-  const mounted = useMounted();
-  const inFront = useInFront(navigation);
+  const signIn = useSignInStep(navigation);
   // Taken once, when the screen is created.
   const [orgDetails] = useState(() => paramsOf<{ org_details: Organization }>(route).org_details ?? null);
-  const [showLoginSpinner, setShowLoginSpinner] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  const loginPressed = async () => {
-    Keyboard.dismiss();
-    setShowLoginSpinner(true);
-    try {
+  const loginPressed = () =>
+    signIn.run(async () => {
       const token = tokenOf(await fetchToken({ email, password }));
       if (token === null) throw UNUSABLE_ANSWER;
       // Left (or moved on to another screen) before the answer came: not signed in.
-      if (!inFront()) return;
+      if (!signIn.inFront()) return;
       await _setToken(token);
       await fetchAndSetUser();
-      if (mounted.current) navigation.navigate(AppConstants.loginSuccessScreen);
-    } catch (failure) {
-      if (inFront()) {
-        const alert = signInFailureAlert(failure);
-        showAlert(alert.title, alert.message);
-      }
-    } finally {
-      if (mounted.current) setShowLoginSpinner(false);
-    }
-  };
-
-  const forgotPasswordPressed = () => {
-    Keyboard.dismiss();
-    navigation.navigate('Forget');
-  };
+      if (signIn.mounted.current) navigation.navigate(AppConstants.loginSuccessScreen);
+    });
 
   const logo = orgLogoUri(orgDetails);
   return (
@@ -90,14 +72,14 @@ export default function OrgFound({ navigation, route }: AccountScreenProps) {
         containerStyle={[buttonStyle.default.containerStyle, styles.button]}
         title={translate(AppConstants.singInButtonTextKey)}
         disabled={email === '' || password === ''}
-        loading={showLoginSpinner}
+        loading={signIn.busy}
         onPress={loginPressed}
       />
       <Button
         type="clear"
         title="Forgot Password"
         containerStyle={styles.centre}
-        onPress={forgotPasswordPressed}
+        onPress={signIn.forgotPassword}
       />
     </SignInFrame>
   );

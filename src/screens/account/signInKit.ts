@@ -1,9 +1,48 @@
-// What the two sign-in screens share: storing the signed-in user and the panel's styles.
-import { StyleSheet } from 'react-native';
+// What the two sign-in screens share: the step behind their button, storing the signed-in
+// user, the way to the forgotten-password screen and the panel's styles.
+import { useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { _setUser } from '../../core/storage';
+import { showAlert } from '../../platform/alert';
 import { fetchUserDetails } from '../../services/userService';
 import { color, font } from '../../theme';
+import { useInFront, useMounted } from './screenKit';
+import { signInFailureAlert } from './signInRules';
+
+type SignInNavigation = { navigate: (name: string) => void; isFocused?: () => boolean };
+
+/**
+ * The button's step with its loading state; a failure shows "Sign in failed" with its message
+ * while the screen is still in front. Also the "Forgot Password" press.
+ */
+export function useSignInStep(navigation: SignInNavigation) {
+  const mounted = useMounted();
+  const inFront = useInFront(navigation);
+  const [busy, setBusy] = useState(false);
+
+  const run = async (step: () => Promise<void>) => {
+    Keyboard.dismiss();
+    setBusy(true);
+    try {
+      await step();
+    } catch (failure) {
+      if (inFront()) {
+        const alert = signInFailureAlert(failure);
+        showAlert(alert.title, alert.message);
+      }
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const forgotPassword = () => {
+    Keyboard.dismiss();
+    navigation.navigate('Forget');
+  };
+
+  return { busy, run, forgotPassword, inFront, mounted };
+}
 
 /** Reads the signed-in user and stores it; every failure is ignored. */
 export async function fetchAndSetUser(): Promise<void> {
