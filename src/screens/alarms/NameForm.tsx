@@ -3,7 +3,6 @@
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import Button from '../../components/Button';
-import Header from '../../components/Header';
 import InputWithHeader from '../../components/InputWithHeader';
 import Spinner from '../../components/Spinner';
 import { AppConstants } from '../../core/constants';
@@ -12,6 +11,7 @@ import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { bigButtonStyle, color, font } from '../../theme';
 import type { ScreenState } from '../tracking/useScreenState';
+import { BackHeader } from './zones/alarmLayout';
 
 /**
  * The save of a naming page: the spinner while `save` runs, then back to the opener; a failure
@@ -55,18 +55,7 @@ export type NameFormProps = {
 export default function NameForm(props: NameFormProps) {
   return (
     <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: props.onBack,
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: props.title }}
-      />
+      <BackHeader title={props.title} onBack={props.onBack} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.content}>
           <Text style={styles.caption}>{props.caption}</Text>

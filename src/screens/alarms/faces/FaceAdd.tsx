@@ -3,7 +3,6 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../components/Button';
-import Header from '../../../components/Header';
 import KelpaIcon from '../../../components/KelpaIcon';
 import { AppConstants } from '../../../core/constants';
 import { _navigateBack, type ReturnParams } from '../../../core/utils';
@@ -12,6 +11,7 @@ import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../tracking/useScreenState';
 import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 import { allPosesTaken, emptyPoses, poseFiles, withCapture, type FacePose } from './faceRules';
+import { BackHeader } from '../zones/alarmLayout';
 
 export const CAPTURE_SIZE = { width: 640, height: 480 };
 
@@ -72,18 +72,7 @@ export default function FaceAdd(props: ZoneScreenProps) {
 
   return (
     <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: () => _navigateBack(props),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: AppConstants.faceAdd }}
-      />
+      <BackHeader title={AppConstants.faceAdd} onBack={() => _navigateBack(props)} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.caption}>{AppConstants.faceAddCaption}</Text>
         <View style={styles.cross}>

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../components/Button';
-import Header from '../../../components/Header';
 import KelpaIcon from '../../../components/KelpaIcon';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
@@ -15,7 +14,7 @@ import type { AuthorizedPerson } from '../../../services/types';
 import { deleteAuthorizedFaceById, fetchAuthorizedFaces } from '../../../services/userService';
 import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../tracking/useScreenState';
-import { EmptyBadge } from '../zones/alarmLayout';
+import { BackHeader, EmptyBadge } from '../zones/alarmLayout';
 import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 import { canAddProfile, profileOptionOrder, readProfiles } from './faceRules';
 
@@ -91,18 +90,7 @@ export default function FaceProfiles(props: ZoneScreenProps) {
 
   return (
     <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: () => _navigateBack(props),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: AppConstants.faceProfileHeaderText }}
-      />
+      <BackHeader title={AppConstants.faceProfileHeaderText} onBack={() => _navigateBack(props)} />
       {state.profiles.length > 0 ? (
         <FlatList data={state.profiles} keyExtractor={(item) => String(item.id)} renderItem={renderProfile} />
       ) : (

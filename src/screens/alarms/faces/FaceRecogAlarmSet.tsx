@@ -3,7 +3,6 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from '../../../components/Button';
-import Header from '../../../components/Header';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
@@ -11,7 +10,7 @@ import { _navigateBack, type ReturnParams, type Severity } from '../../../core/u
 import { createAlarm, updateAlarm } from '../../../services/trackingService';
 import { bigButtonStyle, color } from '../../../theme';
 import { useScreenState } from '../../tracking/useScreenState';
-import { AlarmStatusRow, SeverityRow, SeveritySheet } from '../zones/alarmLayout';
+import { BackHeader, AlarmStatusRow, SeverityRow, SeveritySheet } from '../zones/alarmLayout';
 import type { ZoneScreenProps, ZoneVehicle } from '../zones/ZoneAlarmSet';
 import { readSeverity, severityChoices } from '../zones/zoneRules';
 import { faceAlarmBody, faceSeverityUpdate, faceSwitchUpdate } from './faceRules';
@@ -105,18 +104,7 @@ export default function FaceRecogAlarmSet(props: ZoneScreenProps) {
 
   return (
     <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: () => _navigateBack(props),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: AppConstants.faceProfileHeaderText }}
-      />
+      <BackHeader title={AppConstants.faceProfileHeaderText} onBack={() => _navigateBack(props)} />
       <AlarmStatusRow
         title={state.vehicle?.vehicle_title ?? ''}
         value={state.statusBool}

@@ -2,7 +2,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Header from '../../../components/Header';
 import KelpaIcon from '../../../components/KelpaIcon';
 import Spinner from '../../../components/Spinner';
 import { _navigateBack } from '../../../core/utils';
@@ -13,6 +12,7 @@ import { useScreenState } from '../../tracking/useScreenState';
 import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 import { emptyPoses, posesFromFaces, type FacePose } from './faceRules';
 import ImageWithProgress from './ImageWithProgress';
+import { BackHeader } from '../zones/alarmLayout';
 
 export default function FaceView(props: ZoneScreenProps) {
   const person = (props.route?.params ?? {}) as Partial<AuthorizedPerson>;
@@ -53,17 +53,9 @@ export default function FaceView(props: ZoneScreenProps) {
   const [top, left, front, right, bottom] = state.poses;
   return (
     <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: () => _navigateBack(props),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: typeof person.name === 'string' ? person.name : '' }}
+      <BackHeader
+        title={typeof person.name === 'string' ? person.name : ''}
+        onBack={() => _navigateBack(props)}
       />
       {state.showSpinner ? (
         <View style={styles.content} />

@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../components/Button';
-import Header from '../../../components/Header';
 import KelpaIcon from '../../../components/KelpaIcon';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
@@ -18,7 +17,7 @@ import {
 } from '../../../services/trackingService';
 import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../tracking/useScreenState';
-import { AlarmStatusRow, EmptyBadge, SeverityRow, SeveritySheet } from './alarmLayout';
+import { BackHeader, AlarmStatusRow, EmptyBadge, SeverityRow, SeveritySheet } from './alarmLayout';
 import {
   NO_SEVERITY,
   newZoneSeverity,
@@ -204,18 +203,7 @@ export default function ZoneAlarmSet(props: ZoneScreenProps) {
 
   return (
     <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: () => _navigateBack(props),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: translate(AppConstants.zoneAlarmKey) }}
-      />
+      <BackHeader title={translate(AppConstants.zoneAlarmKey)} onBack={() => _navigateBack(props)} />
       <AlarmStatusRow
         title={vehicleTitle}
         value={state.statusBool}

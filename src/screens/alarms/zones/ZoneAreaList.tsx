@@ -3,7 +3,6 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import Button from '../../../components/Button';
-import Header from '../../../components/Header';
 import { AppConstants } from '../../../core/constants';
 import { _navigateBack, type ReturnParams } from '../../../core/utils';
 import type { ZoneArea } from '../../../services/types';
@@ -13,6 +12,7 @@ import { AreaRow } from './areaRows';
 import type { ZoneSelection } from './ZoneCreate';
 import type { ZoneScreenProps } from './ZoneAlarmSet';
 import { focusPolygons } from './zoneRules';
+import { BackHeader } from './alarmLayout';
 
 export type ZoneAreaListParams = ReturnParams & {
   stateData?: Partial<ZoneSelection>;
@@ -65,18 +65,7 @@ export default function ZoneAreaList(props: ZoneScreenProps) {
 
   return (
     <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: leave,
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: AppConstants.zoneAreaHeaderText }}
-      />
+      <BackHeader title={AppConstants.zoneAreaHeaderText} onBack={leave} />
       <FlatList
         style={styles.list}
         data={state.areas}

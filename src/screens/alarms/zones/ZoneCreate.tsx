@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../components/Button';
-import Header from '../../../components/Header';
 import KelpaIcon from '../../../components/KelpaIcon';
 import RoundButton from '../../../components/RoundButton';
 import Spinner from '../../../components/Spinner';
@@ -26,6 +25,7 @@ import {
   spanningBox,
   type SelectedAreaPolygon,
 } from './zoneRules';
+import { BackHeader } from './alarmLayout';
 
 export type ZoneCreateParams = ReturnParams & {
   vehicle?: ZoneVehicle;
@@ -188,16 +188,9 @@ export default function ZoneCreate(props: ZoneScreenProps) {
   const focusedId = state.focused?.id ?? null;
   return (
     <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: () => props.navigation.goBack(),
-          accessibilityLabel: 'Go back',
-        }}
+      <BackHeader
+        title={AppConstants.zoneCreateScreenHeader}
+        onBack={() => props.navigation.goBack()}
         rightIcon={{
           name: state.fullScreen ? 'navigation-collapse' : 'navigation-full-screen',
           size: 24,
@@ -205,7 +198,6 @@ export default function ZoneCreate(props: ZoneScreenProps) {
           onPress: () => screen.update((s) => ({ fullScreen: !s.fullScreen })),
           accessibilityLabel: state.fullScreen ? 'Leave full screen' : 'Full screen',
         }}
-        centerComponent={{ text: AppConstants.zoneCreateScreenHeader }}
       />
       <View style={styles.mapHolder}>
         <MapContainer ref={map} rotateEnabled={false}>

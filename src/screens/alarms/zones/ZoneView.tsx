@@ -2,7 +2,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Header from '../../../components/Header';
 import RoundButton from '../../../components/RoundButton';
 import Spinner from '../../../components/Spinner';
 import TextPanel from '../../../components/TextPanel';
@@ -14,6 +13,7 @@ import { useScreenState } from '../../tracking/useScreenState';
 import AreaPolygon from './AreaPolygon';
 import type { ZoneScreenProps } from './ZoneAlarmSet';
 import { FIT_DURATION, ZONE_VIEW_PADDING, polygonBoundsList, spanningBox, zoneEntryTexts } from './zoneRules';
+import { BackHeader } from './alarmLayout';
 
 type LoadedZone = ZonePolygon & { polyBounds: PolygonBounds[] };
 type State = { showSpinner: boolean; zone: LoadedZone | null };
@@ -58,18 +58,7 @@ export default function ZoneView(props: ZoneScreenProps) {
   const zone = state.zone;
   return (
     <View style={styles.page}>
-      <Header
-        placement="left"
-        backgroundColor={color.primary}
-        leftIcon={{
-          name: 'navigation-arrow-back-ios',
-          size: 24,
-          color: color.light,
-          onPress: () => props.navigation.goBack(),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: name }}
-      />
+      <BackHeader title={name} onBack={() => props.navigation.goBack()} />
       <View style={styles.mapHolder}>
         <MapContainer ref={map} rotateEnabled={false}>
           {zone ? (

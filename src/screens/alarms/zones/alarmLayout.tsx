@@ -3,11 +3,35 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import Header, { type HeaderProps } from '../../../components/Header';
 import KelpaIcon from '../../../components/KelpaIcon';
 import { AppConstants } from '../../../core/constants';
 import type { Severity } from '../../../core/utils';
 import { HEIGHT, WIDTH, color, font } from '../../../theme';
 import { severityColor } from './zoneRules';
+
+/** The brand-coloured title bar of these screens, with its back arrow on the left. */
+export function BackHeader(props: {
+  title: string;
+  onBack: () => void;
+  rightIcon?: HeaderProps['rightIcon'];
+}) {
+  return (
+    <Header
+      placement="left"
+      backgroundColor={color.primary}
+      leftIcon={{
+        name: 'navigation-arrow-back-ios',
+        size: 24,
+        color: color.light,
+        onPress: props.onBack,
+        accessibilityLabel: 'Go back',
+      }}
+      rightIcon={props.rightIcon}
+      centerComponent={{ text: props.title }}
+    />
+  );
+}
 
 export function AlarmStatusRow(props: {
   title: string;
