@@ -37,6 +37,9 @@ function seed(backend: Backend) {
     lng: 0,
   }));
   const tripId = 99901;
+  // Only this path around the event: the seeded day's trips of the vehicle could overlap it,
+  // depending on the time of day the test runs.
+  db.trips = db.trips.filter((trip: { resource: number }) => trip.resource !== vehicle.id);
   db.trips.push({
     id: tripId,
     resource: vehicle.id,
