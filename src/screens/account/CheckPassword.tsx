@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { useRequests } from '../../core/latest';
 import Br from '../../components/Br';
 import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
@@ -12,18 +13,12 @@ import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { fetchToken } from '../../services/userService';
 import { bigButtonStyle, color } from '../../theme';
-import {
-  BottomOfflineBanner,
-  KeyboardFrame,
-  paramsOf,
-  useMounted,
-  type AccountScreenProps,
-} from './screenKit';
+import { BottomOfflineBanner, KeyboardFrame, paramsOf, type AccountScreenProps } from './screenKit';
 
 type CheckPasswordParams = { text?: string; id?: number | string; email?: string };
 
 export default function CheckPassword({ navigation, route }: AccountScreenProps) {
-  const mounted = useMounted();
+  const requests = useRequests();
   const [params] = useState(() => paramsOf<CheckPasswordParams>(route));
   const [password, setPassword] = useState('');
   const [showSpinner, setShowSpinner] = useState(false);
@@ -34,7 +29,7 @@ export default function CheckPassword({ navigation, route }: AccountScreenProps)
     try {
       // Only whether the back end accepts the password counts; its token is not kept.
       await fetchToken({ email: typeof params.email === 'string' ? params.email : '', password });
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       navigation.navigate(AppConstants.editFieldScreen, {
         header: typeof params.text === 'string' ? params.text : '',
         text: '',
@@ -44,9 +39,9 @@ export default function CheckPassword({ navigation, route }: AccountScreenProps)
         previousScreen: AppConstants.viewProfileScreen,
       });
     } catch {
-      if (mounted.current) showAlert(translate(AppConstants.verificationFailedMsgKey));
+      if (requests.isMounted()) showAlert(translate(AppConstants.verificationFailedMsgKey));
     } finally {
-      if (mounted.current) setShowSpinner(false);
+      if (requests.isMounted()) setShowSpinner(false);
     }
   };
 

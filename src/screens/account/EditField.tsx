@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { useRequests } from '../../core/latest';
 import Br from '../../components/Br';
 import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
@@ -16,13 +17,7 @@ import { showAlert } from '../../platform/alert';
 import { updateUserDetails } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
 import { canSave, formKeyFor, matchLine, saveFailureAlert, successMessage } from './profileRules';
-import {
-  BottomOfflineBanner,
-  KeyboardFrame,
-  paramsOf,
-  useMounted,
-  type AccountScreenProps,
-} from './screenKit';
+import { BottomOfflineBanner, KeyboardFrame, paramsOf, type AccountScreenProps } from './screenKit';
 
 export type EditFieldParams = ReturnParams & {
   header?: string;
@@ -34,7 +29,7 @@ export type EditFieldParams = ReturnParams & {
 };
 
 export default function EditField(props: AccountScreenProps) {
-  const mounted = useMounted();
+  const requests = useRequests();
   const [params] = useState(() => paramsOf<EditFieldParams>(props.route));
   const header = typeof params.header === 'string' ? params.header : '';
   const securityEnabled = params.securityEnabled === true;
@@ -53,12 +48,12 @@ export default function EditField(props: AccountScreenProps) {
       if (formKey === null) throw { message: '' };
       const updated = await updateUserDetails(params.id as number, [[formKey, text]]);
       if (updated && typeof updated === 'object' && !Array.isArray(updated)) await _setUser(updated);
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       showAlert(translate(AppConstants.successAlertKey), successMessage(header));
       setShowSpinner(false);
       close();
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       const alert = saveFailureAlert(failure, formKey);
       showAlert(alert.title, alert.message);
       setShowSpinner(false);

@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { useRequests } from '../../core/latest';
 import Br from '../../components/Br';
 import Button from '../../components/Button';
 import Header from '../../components/Header';
@@ -14,10 +15,10 @@ import { translate } from '../../i18n';
 import { sendPasswordResetMail } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
 import { screenPictures } from '../../resources/images';
-import { KeyboardFrame, titlePlacement, useMounted, type AccountScreenProps } from './screenKit';
+import { KeyboardFrame, titlePlacement, type AccountScreenProps } from './screenKit';
 
 export default function Forget(props: AccountScreenProps) {
-  const mounted = useMounted();
+  const requests = useRequests();
   const [email, setEmail] = useState('');
   const [showSpinner, setShowSpinner] = useState(false);
   const [userNotFound, setUserNotFound] = useState(false);
@@ -30,12 +31,12 @@ export default function Forget(props: AccountScreenProps) {
     setShowSpinner(true);
     try {
       await sendPasswordResetMail(email);
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       setShowSpinner(false);
       setUserNotFound(false);
       setUserFound(true);
     } catch {
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       setUserNotFound(true);
       setShowSpinner(false);
     }

@@ -17,7 +17,7 @@ import { UNUSABLE_ANSWER, organizationOf, tokenOf } from './signInRules';
 
 export default function Login({ navigation }: AccountScreenProps) {
   const signIn = useSignInStep(navigation);
-  const { mounted } = signIn;
+  const { requests } = signIn;
   const [showOverlaySpinner, setShowOverlaySpinner] = useState(true);
   const [org, setOrg] = useState('');
 
@@ -30,11 +30,11 @@ export default function Login({ navigation }: AccountScreenProps) {
         if (token === null) return;
         await _setToken(token);
         await fetchAndSetUser();
-        if (mounted.current) navigation.navigate(AppConstants.loginSuccessScreen);
+        if (requests.isMounted()) navigation.navigate(AppConstants.loginSuccessScreen);
       } catch {
         // Not signed in: the panel shows.
       } finally {
-        if (mounted.current) setShowOverlaySpinner(false);
+        if (requests.isMounted()) setShowOverlaySpinner(false);
       }
     };
     void manageLogin();

@@ -3,6 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useRequests } from '../../core/latest';
 import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
 import { AppConstants } from '../../core/constants';
@@ -25,12 +26,12 @@ import {
   userTitle,
   type MenuItem,
 } from './moreRules';
-import { titlePlacement, useMounted, type AccountScreenProps } from './screenKit';
+import { titlePlacement, type AccountScreenProps } from './screenKit';
 
 const LOG = 'MoreScreen';
 
 export default function MoreScreen({ navigation }: AccountScreenProps) {
-  const mounted = useMounted();
+  const requests = useRequests();
   const [user, setUser] = useState<unknown>(null);
   // Texts are taken once, when the screen is created; item 9 follows the language in use.
   const [options, setOptions] = useState<MenuItem[]>(() => menuItems('Thai'));
@@ -41,12 +42,12 @@ export default function MoreScreen({ navigation }: AccountScreenProps) {
     setOptions((items) => items.map((item) => (item.action === 'language' ? { ...item, text } : item)));
 
   useEffect(() => {
-    void _getUser().then((stored) => mounted.current && setUser(stored));
+    void _getUser().then((stored) => requests.isMounted() && setUser(stored));
     const loadSelectedLocale = async () => {
       try {
         const record = await _getData({ type: LOCALE_TYPE });
         logLine(LOG, 'loadSelectedLocale -> selectedLocale', record);
-        if (!mounted.current) return;
+        if (!requests.isMounted()) return;
         setLanguageText(languageTextOf(record));
         setSelectedLocale(selectedLocaleOf(record));
       } catch {
@@ -54,7 +55,7 @@ export default function MoreScreen({ navigation }: AccountScreenProps) {
       }
     };
     void loadSelectedLocale();
-  }, [mounted]);
+  }, [requests]);
 
   const updateLanguage = async (code: string) => {
     setSelectedLocale(code);

@@ -30,7 +30,7 @@ export default function OrgFound({ navigation, route }: AccountScreenProps) {
       if (!signIn.inFront()) return;
       await _setToken(token);
       await fetchAndSetUser();
-      if (signIn.mounted.current) navigation.navigate(AppConstants.loginSuccessScreen);
+      if (signIn.requests.isMounted()) navigation.navigate(AppConstants.loginSuccessScreen);
     });
 
   const logo = orgLogoUri(orgDetails);

@@ -2,6 +2,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useRequests } from '../../core/latest';
 import Button from '../../components/Button';
 import DoublelineText from '../../components/DoublelineText';
 import Header from '../../components/Header';
@@ -12,14 +13,14 @@ import type { User } from '../../services/types';
 import { fetchUserDetails } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
 import { PROFILE_ROWS, passwordFieldName, rowValue, type ProfileRow } from './profileRules';
-import { backGlyph, titlePlacement, useMounted, type AccountScreenProps } from './screenKit';
+import { backGlyph, titlePlacement, type AccountScreenProps } from './screenKit';
 
 function profileOf(answer: unknown): Partial<User> | null {
   return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Partial<User>) : null;
 }
 
 export default function ViewProfile({ navigation }: AccountScreenProps) {
-  const mounted = useMounted();
+  const requests = useRequests();
   const [profile, setProfile] = useState<Partial<User> | null>(null);
   const [showSpinner, setShowSpinner] = useState(true);
 
@@ -27,15 +28,15 @@ export default function ViewProfile({ navigation }: AccountScreenProps) {
     () =>
       fetchUserDetails().then(
         (answer) => {
-          if (!mounted.current) return;
+          if (!requests.isMounted()) return;
           const read = profileOf(answer);
           if (read) setProfile(read);
           setShowSpinner(false);
         },
         // The rows stay as they are.
-        () => mounted.current && setShowSpinner(false),
+        () => requests.isMounted() && setShowSpinner(false),
       ),
-    [mounted],
+    [requests],
   );
 
   useEffect(() => {

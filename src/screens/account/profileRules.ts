@@ -1,6 +1,7 @@
 // Profile rows, the editor's form key, its button and match line, and its alerts.
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
+import { readFailure } from '../../services/failure';
 import type { User } from '../../services/types';
 
 /** The user-record field an editor changes; it is also the form key it sends. */
@@ -67,39 +68,16 @@ export function successMessage(header: string): string {
   return 'Your ' + header.toLowerCase() + ' has been successfully updated!';
 }
 
-function messageText(value: unknown): string | null {
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
-/** The back end's first message: element 0 of a list body, or of the list it gives for the
- * edited field (or its general `detail`) in a record body. */
-export function serverMessage(body: unknown, formKey: string | null): string | undefined {
-  if (Array.isArray(body)) return messageText(body[0]) ?? undefined;
-  if (body === null || typeof body !== 'object') return undefined;
-  const record = body as Record<string, unknown>;
-  for (const name of [formKey, 'detail', 'details', 'non_field_errors']) {
-    if (!name || !(name in record)) continue;
-    const value = record[name];
-    const text = Array.isArray(value) ? messageText(value[0]) : messageText(value);
-    if (text) return text;
-  }
-  return undefined;
-}
-
-/** The alert of a failed save: the server's message when it answered, else a bare title. */
+/** The alert of a failed save: the server's first message when it answered (element 0 of a
+ * list body, or of the list it gives for the edited field or in general), else a bare title. */
 export function saveFailureAlert(
   failure: unknown,
   formKey: string | null,
 ): { title: string; message?: string } {
-  const answered =
-    failure !== null &&
-    typeof failure === 'object' &&
-    typeof (failure as { status?: unknown }).status === 'number';
-  if (!answered) return { title: translate(AppConstants.unexpectedKey) };
+  const reading = readFailure(failure);
+  if (!reading.answered) return { title: translate(AppConstants.unexpectedKey) };
   return {
     title: translate(AppConstants.errorKey),
-    message: serverMessage((failure as { body?: unknown }).body, formKey),
+    message: reading.serverText([formKey, 'detail', 'details', 'non_field_errors']) ?? undefined,
   };
 }

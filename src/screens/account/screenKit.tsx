@@ -1,8 +1,8 @@
-// Pieces the account screens share: screen props, the mounted flag, the title-bar look and
+// Pieces the account screens share: screen props, the in-front check, the title-bar look and
 // the sign-in frame.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -16,6 +16,7 @@ import {
 
 import OfflineBanner from '../../components/OfflineBanner';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
+import { useRequests } from '../../core/latest';
 import { useIsReachable } from '../../core/store';
 import { WIDTH, color } from '../../theme';
 
@@ -30,25 +31,13 @@ export function paramsOf<T extends object>(route: { params?: object | undefined 
   return params && typeof params === 'object' ? (params as Partial<T>) : {};
 }
 
-/** True between mount and unmount: answers that arrive later change nothing. */
-export function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /**
  * True while the screen is mounted and no other screen lies over it: an answer that comes
  * after the operator moved on (to the forgotten-password screen, say) must not pull them back.
  */
 export function useInFront(navigation: { isFocused?: () => boolean }) {
-  const mounted = useMounted();
-  return () => mounted.current && navigation.isFocused?.() !== false;
+  const requests = useRequests();
+  return () => requests.isMounted() && navigation.isFocused?.() !== false;
 }
 
 /** Title bars stand on the left on Android and in the centre on iOS. */

@@ -3,11 +3,12 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
+import { useRequests } from '../../core/latest';
 import { _setUser } from '../../core/storage';
 import { showAlert } from '../../platform/alert';
 import { fetchUserDetails } from '../../services/userService';
 import { color, font } from '../../theme';
-import { useInFront, useMounted } from './screenKit';
+import { useInFront } from './screenKit';
 import { signInFailureAlert } from './signInRules';
 
 type SignInNavigation = { navigate: (name: string) => void; isFocused?: () => boolean };
@@ -17,7 +18,7 @@ type SignInNavigation = { navigate: (name: string) => void; isFocused?: () => bo
  * while the screen is still in front. Also the "Forgot Password" press.
  */
 export function useSignInStep(navigation: SignInNavigation) {
-  const mounted = useMounted();
+  const requests = useRequests();
   const inFront = useInFront(navigation);
   const [busy, setBusy] = useState(false);
 
@@ -32,7 +33,7 @@ export function useSignInStep(navigation: SignInNavigation) {
         showAlert(alert.title, alert.message);
       }
     } finally {
-      if (mounted.current) setBusy(false);
+      if (requests.isMounted()) setBusy(false);
     }
   };
 
@@ -41,7 +42,7 @@ export function useSignInStep(navigation: SignInNavigation) {
     navigation.navigate('Forget');
   };
 
-  return { busy, run, forgotPassword, inFront, mounted };
+  return { busy, run, forgotPassword, inFront, requests };
 }
 
 /** Reads the signed-in user and stores it; every failure is ignored. */

@@ -1,30 +1,20 @@
 // What the sign-in screens make of the back end's answers.
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
+import { readFailure } from '../../services/failure';
 import type { Organization } from '../../services/types';
 
 export type AlertText = { title: string; message?: string };
-
-function failureStatus(failure: unknown): number | undefined {
-  if (failure === null || typeof failure !== 'object') return undefined;
-  const status = (failure as { status?: unknown }).status;
-  return typeof status === 'number' ? status : undefined;
-}
-
-function failureMessage(failure: unknown): string {
-  if (failure === null || typeof failure !== 'object') return '';
-  const message = (failure as { message?: unknown }).message;
-  return typeof message === 'string' ? message : '';
-}
 
 /** The alert of a failed organisation look-up or password sign-in: 400 means the back end
  * refused what was typed; anything else shows the failure's own text. */
 export function signInFailureAlert(failure: unknown): AlertText {
   const title = translate(AppConstants.signInFailedAlertTitleKey);
-  if (failureStatus(failure) === AppConstants.badRequest) {
+  const reading = readFailure(failure);
+  if (reading.status === AppConstants.badRequest) {
     return { title, message: translate(AppConstants.signInFailedAlertMessageKey) };
   }
-  const message = failureMessage(failure);
+  const { message } = reading;
   return { title, message: message !== '' ? message : translate(AppConstants.unexpectedErrorMessageKey) };
 }
 

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import Spinner from '../../components/Spinner';
 import { _getData } from '../../core/storage';
 import type { BackNavigation } from '../../core/utils';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import AlarmeventReplay, { type AlarmReplayParams } from './AlarmeventReplay';
 import AlarmeventReplayVector from './AlarmeventReplayVector';
 

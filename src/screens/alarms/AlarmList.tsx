@@ -13,7 +13,7 @@ import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
 import { fetchAlarmevents, setAlarmeventStatusToSeen } from '../../services';
 import { buttonStyle, color, font } from '../../theme';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import {
   dataLimit,
   mergePage,

@@ -12,7 +12,7 @@ import { _navigateBack, type BackNavigation, type ReturnParams } from '../../cor
 import { CarMarkerGM, MapContainerGM, type GoogleMapViewHandle } from '../../map';
 import { fetchAddressByCoordinates, fetchLocationPath } from '../../services';
 import { WIDTH, color, font } from '../../theme';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import type { AlarmeventListItem } from './alarmListRules';
 import ReplayControls from './replay/ReplayControls';
 import ReplaySlider from './replay/ReplaySlider';

@@ -11,7 +11,7 @@ import { AppConstants } from '../../core/constants';
 import type { BackNavigation } from '../../core/utils';
 import { CarMarker, MapContainer, type VectorMapViewHandle } from '../../map';
 import { HEIGHT, color, font } from '../../theme';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import { loadReplay, type AlarmReplayParams } from './AlarmeventReplay';
 import ReplayControls from './replay/ReplayControls';
 import { fitPoints, markerState, pointTime, type ReplayPoint } from './replay/replayRules';

@@ -10,7 +10,7 @@ import { _navigateBack } from '../../core/utils';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { bigButtonStyle, color, font } from '../../theme';
-import type { ScreenState } from '../tracking/useScreenState';
+import type { ScreenState } from '../../core/screenState';
 import { BackHeader } from './zones/alarmLayout';
 
 /**

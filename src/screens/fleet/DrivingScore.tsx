@@ -13,7 +13,7 @@ import { DatePickerModal } from '../../platform/datePicker';
 import { fetchDrivingScoreById, fetchResources, type Resource } from '../../services';
 import { color, font } from '../../theme';
 import { listedVehicles } from '../tracking/pickerRules';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import { BottomSheet, fleetStyles, SheetChoice, TitleBar } from './fleetKit';
 import ScoreGauge from './ScoreGauge';
 import {

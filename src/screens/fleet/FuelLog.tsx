@@ -9,7 +9,7 @@ import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
 import { fetchFuelLog, fetchResources, type FuelEntry } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
 import { buildFuelEntryListItem, type FuelEntryListItem } from './fuelRules';
 import { nextQueryOf, resultsOf } from './numbers';

@@ -25,8 +25,9 @@ import { showAlert } from '../../platform/alert';
 import { DatePickerModal } from '../../platform/datePicker';
 import { createFuelLog, editFuelLog } from '../../services';
 import { logLine } from '../../services/logger';
+import { failureSummary } from '../../services/failure';
 import { bigButtonStyle, color, font } from '../../theme';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import { BottomSheet, backGlyph, fleetStyles, PickerRow, SheetChoice, TitleBar } from './fleetKit';
 import {
   canSaveFuel,
@@ -141,8 +142,7 @@ export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' |
       ok = true;
     } catch (error) {
       if (mode === 'edit') {
-        const failure = error as { status?: unknown; body?: unknown };
-        logLine('FuelLogEdit', 'saveRecord -> error', { status: failure?.status, body: failure?.body });
+        logLine('FuelLogEdit', 'saveRecord -> error', failureSummary(error));
       }
     }
     if (ok) {

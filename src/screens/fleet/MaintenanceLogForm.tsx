@@ -24,8 +24,9 @@ import { showAlert } from '../../platform/alert';
 import { DatePickerModal } from '../../platform/datePicker';
 import { createMaintenanceLog, editMaintenanceLog, fetchMaintenanceTypes } from '../../services';
 import { logLine } from '../../services/logger';
+import { failureSummary } from '../../services/failure';
 import { bigButtonStyle, color, font } from '../../theme';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import { BottomSheet, fleetStyles, PickerRow, SheetChoice, TitleBar } from './fleetKit';
 import {
   defaultAlarm,
@@ -123,8 +124,7 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
       }
       showAlert(translate(AppConstants.successAlertKey), translate(AppConstants.maintenanceLogUpdatedKey));
     } catch (error) {
-      const failure = error as { status?: unknown; body?: unknown };
-      logLine('MaintenanceLogAdd', 'saveRecord -> error', { status: failure?.status, body: failure?.body });
+      logLine('MaintenanceLogAdd', 'saveRecord -> error', failureSummary(error));
       showAlert(translate(AppConstants.failedKey), translate(AppConstants.maintenanceFailedKey));
     }
     screen.update({ showSpinner: false });

@@ -12,7 +12,7 @@ import { translate } from '../../i18n';
 import { fetchPaperList, type DocumentStatusCount } from '../../services';
 import { color, font } from '../../theme';
 import { filterVehicles } from '../tracking/pickerRules';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import { fleetStyles, TitleBar } from './fleetKit';
 import { paperBadges } from './paperRules';
 

@@ -18,8 +18,9 @@ import {
   type DocumentStatusCount,
 } from '../../services';
 import { logLine } from '../../services/logger';
+import { failureSummary } from '../../services/failure';
 import { color, font } from '../../theme';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import { BottomSheet, fleetStyles, TitleBar } from './fleetKit';
 import { mediumDate } from './numbers';
 import { Badge, VehiclePicture } from './PaperInfo';
@@ -112,8 +113,7 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
       }
       void fetchAndSetData();
     } catch (error) {
-      const failure = error as { status?: unknown; body?: unknown };
-      logLine('PaperInfoDetails', 'uploadPaper -> error', { status: failure?.status, body: failure?.body });
+      logLine('PaperInfoDetails', 'uploadPaper -> error', failureSummary(error));
     }
     screen.update({ showSpinner: false });
   };

@@ -17,7 +17,7 @@ import {
 } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
 import { listedVehicles } from '../tracking/pickerRules';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
 import { buildMaintenanceListItem, shownQuantity, type MaintenanceEntryListItem } from './maintenanceRules';
 import { nextQueryOf, resultsOf } from './numbers';

@@ -27,7 +27,7 @@ import { _getUser } from '../../core/storage';
 import { screenPictures } from '../../resources/images';
 import { fetchResourceById, type Resource } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import {
   READY_TEXT,
   ROW_BY_TITLE,

@@ -17,7 +17,7 @@ import {
   type Resource,
 } from '../../services';
 import { HEIGHT, color, font } from '../../theme';
-import { useScreenState, type ScreenState } from '../tracking/useScreenState';
+import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
 import { ArcGauge } from './charts';
 import { ChartCard, ChartCardHeader, CountCard } from './DashboardCards';

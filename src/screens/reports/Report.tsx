@@ -17,7 +17,7 @@ import {
   type PointFeature,
 } from '../../services';
 import { HEIGHT, color, font } from '../../theme';
-import { useScreenState, type ScreenState } from '../tracking/useScreenState';
+import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
 import { DatePickerModal } from '../../platform/datePicker';
 import { calendarDate, mediumDate, recordOf } from './format';

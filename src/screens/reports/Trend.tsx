@@ -8,7 +8,7 @@ import Spinner from '../../components/Spinner';
 import { translate } from '../../i18n';
 import { fetchTrendByResourceId } from '../../services';
 import { HEIGHT, color, font } from '../../theme';
-import { useScreenState, type ScreenState } from '../tracking/useScreenState';
+import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
 import { LineChart } from './charts';
 import { asText } from './format';

@@ -19,7 +19,7 @@ import { color, font } from '../../theme';
 import ReplayControls from '../alarms/replay/ReplayControls';
 import ReplaySlider from '../alarms/replay/ReplaySlider';
 import { usePathReplayer } from '../alarms/replay/usePathReplayer';
-import { useScreenState, type ScreenState } from '../tracking/useScreenState';
+import { useScreenState, type ScreenState } from '../../core/screenState';
 import { asText, mediumDate, shortTime, timeWithSeconds } from './format';
 import { fitPointsOf } from './reportRules';
 import {

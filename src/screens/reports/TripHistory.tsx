@@ -14,7 +14,7 @@ import { translate } from '../../i18n';
 import { DatePickerModal } from '../../platform/datePicker';
 import { fetchResources, fetchTrips, type Resource } from '../../services';
 import { color, font } from '../../theme';
-import { useScreenState, type ScreenState } from '../tracking/useScreenState';
+import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
 import { asText, listOf, mediumDate, recordOf, shortTime } from './format';
 import {

@@ -9,7 +9,7 @@ import { AppConstants } from '../../core/constants';
 import { useIsReachable } from '../../core/store';
 import { translate } from '../../i18n';
 import { color, font } from '../../theme';
-import { useScreenState } from '../tracking/useScreenState';
+import { useScreenState } from '../../core/screenState';
 import { asText, calendarDate } from './format';
 import type { ReportVehicle, StatGroups, StatItem } from './reportRules';
 import StatCell from './StatCell';

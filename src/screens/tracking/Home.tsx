@@ -32,7 +32,7 @@ import {
 import type { MarkerRecord } from './markerRecords';
 import NearbyVehiclesPanel from './NearbyVehiclesPanel';
 import { createPushSetup } from './pushSetup';
-import { useScreenState } from './useScreenState';
+import { useScreenState } from '../../core/screenState';
 import { useBatchedMount } from './useBatchedMount';
 
 type Navigation = BackNavigation & {

@@ -37,7 +37,7 @@ import {
   type StatItem,
 } from './detailsRules';
 import { focusedFromResource, lastPosition, type FocusedVehicle } from './focusedVehicle';
-import { useScreenState } from './useScreenState';
+import { useScreenState } from '../../core/screenState';
 
 export const DETAILS_REFRESH_MS = 5000;
 export const TRACKING_HANDOVER_MS = 500;

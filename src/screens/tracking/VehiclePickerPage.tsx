@@ -14,7 +14,7 @@ import { fetchResources, type Resource } from '../../services';
 import { color } from '../../theme';
 import { backGlyph } from '../account/screenKit';
 import { filterVehicles, listedVehicles } from './pickerRules';
-import { useScreenState } from './useScreenState';
+import { useScreenState } from '../../core/screenState';
 
 type PickerProps = {
   placeholder: string;

@@ -9,7 +9,7 @@ import { _navigateBack, type BackNavigation, type ReturnParams } from '../../cor
 import { translate } from '../../i18n';
 import { fetchAddressByCoordinates, fetchResourceById, type Resource } from '../../services';
 import { lastPosition } from './focusedVehicle';
-import { useScreenState } from './useScreenState';
+import { useScreenState } from '../../core/screenState';
 import VehiclePickerPage from './VehiclePickerPage';
 
 type Props = {

@@ -15,6 +15,7 @@ import {
   type NearbyVehicle,
 } from '../../services';
 import { logLine } from '../../services/logger';
+import { failureSummary } from '../../services/failure';
 import {
   NO_VEHICLE,
   focusedFromMarker,
@@ -25,7 +26,7 @@ import {
 } from './focusedVehicle';
 import { toMarkerRecords, type MarkerRecord } from './markerRecords';
 import { mapPressOutcome } from './nearbyRules';
-import type { ScreenState } from './useScreenState';
+import type { ScreenState } from '../../core/screenState';
 
 export const AREA_REFRESH_MS = AppConstants.dataRefreshTimeoutValue;
 export const TRACKING_REFRESH_MS = 5000;
@@ -66,15 +67,6 @@ export const initialHomeState = (): HomeState => ({
 });
 
 type Timer = ReturnType<typeof setInterval>;
-
-/** What a failure may show in a log line: never an answer body or a header. */
-function failureSummary(error: unknown): unknown {
-  if (error && typeof error === 'object') {
-    const { status, message } = error as { status?: unknown; message?: unknown };
-    return { status, message };
-  }
-  return { message: String(error) };
-}
 
 const toLatLng = (position: { lat: number; lon: number }) => ({ lat: position.lat, lng: position.lon });
 

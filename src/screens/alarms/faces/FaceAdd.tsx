@@ -8,7 +8,7 @@ import { AppConstants } from '../../../core/constants';
 import { _navigateBack, type ReturnParams } from '../../../core/utils';
 import { takePhotoWithCamera } from '../../../platform/imagePicker';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 import { allPosesTaken, emptyPoses, poseFiles, withCapture, type FacePose } from './faceRules';
 import { BackHeader } from '../zones/alarmLayout';

@@ -7,7 +7,7 @@ import { translate } from '../../../i18n';
 import type { FilePart } from '../../../services/types';
 import { editAuthorizedFaceNameById, uploadImagesToAuthorize } from '../../../services/userService';
 import NameForm, { saveThenReturn } from '../NameForm';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 
 export type FaceNameParams = ReturnParams & {

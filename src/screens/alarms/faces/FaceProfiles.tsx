@@ -13,7 +13,7 @@ import type { AlertButton } from '../../../platform/alert/types';
 import type { AuthorizedPerson } from '../../../services/types';
 import { deleteAuthorizedFaceById, fetchAuthorizedFaces } from '../../../services/userService';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import { BackHeader, EmptyBadge } from '../zones/alarmLayout';
 import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 import { canAddProfile, profileOptionOrder, readProfiles } from './faceRules';

@@ -9,7 +9,7 @@ import { _getUser } from '../../../core/storage';
 import { _navigateBack, type ReturnParams, type Severity } from '../../../core/utils';
 import { createAlarm, updateAlarm } from '../../../services/trackingService';
 import { bigButtonStyle, color } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import { BackHeader, AlarmStatusRow, SeverityRow, SeveritySheet } from '../zones/alarmLayout';
 import type { ZoneScreenProps, ZoneVehicle } from '../zones/ZoneAlarmSet';
 import { readSeverity, severityChoices } from '../zones/zoneRules';

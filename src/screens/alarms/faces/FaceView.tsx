@@ -8,7 +8,7 @@ import { _navigateBack } from '../../../core/utils';
 import type { AuthorizedPerson } from '../../../services/types';
 import { fetchAuthorizedFaceById } from '../../../services/userService';
 import { color } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 import { emptyPoses, posesFromFaces, type FacePose } from './faceRules';
 import ImageWithProgress from './ImageWithProgress';

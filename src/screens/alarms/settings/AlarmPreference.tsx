@@ -19,7 +19,7 @@ import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createAlarm, getGlobalAlarm, updateAlarm, type User } from '../../../services';
 import { buttonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import { applicableAlarmRows } from './alarmRows';
 import {
   emptyGroups,

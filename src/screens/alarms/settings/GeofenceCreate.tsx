@@ -6,7 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { translate } from '../../../i18n';
 import { GeofenceCircle, MapContainer, type VectorMapViewHandle } from '../../../map';
 import type { Place } from '../../../services';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import GeofenceCreateFrame, {
   GEOFENCE_ZOOM,
   circle,

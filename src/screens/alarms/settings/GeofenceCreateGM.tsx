@@ -7,7 +7,7 @@ import { translate } from '../../../i18n';
 import { GeofenceCircleGM, MapContainerGM, type GoogleMapViewHandle } from '../../../map';
 import type { Place } from '../../../services';
 import { color } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import GeofenceCreateFrame, {
   GEOFENCE_ZOOM,
   circle,

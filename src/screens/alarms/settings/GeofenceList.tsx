@@ -20,7 +20,7 @@ import {
   type User,
 } from '../../../services';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import { applicableAlarmRows } from './alarmRows';
 import { radiusText, sortedGeofences, toggledStatus } from './geofenceRules';
 import { hasStatus } from './preferenceRules';

@@ -9,9 +9,10 @@ import { _navigateBack, type BackNavigation, type ReturnParams } from '../../../
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createRadiusInfo, updateRadiusInfoById, type User } from '../../../services';
+import { readFailure } from '../../../services/failure';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
-import { answered, failureDetail, geofenceBody } from './geofenceRules';
+import { useScreenState } from '../../../core/screenState';
+import { geofenceBody } from './geofenceRules';
 import { TEXTS } from './texts';
 
 export type NameSetParams = ReturnParams & {
@@ -60,8 +61,8 @@ export default function GeofenceNameSet({ navigation, route }: Props) {
     } catch (error) {
       screen.update({ showSpinner: false });
       if (!screen.isMounted()) return;
-      const detail = failureDetail(error, 'detail');
-      if (answered(error) && detail) showAlert(translate('error'), detail);
+      const detail = readFailure(error).serverText(['detail']);
+      if (detail) showAlert(translate('error'), detail);
       else showAlert(translate('unexpectedError'));
     } finally {
       saving.current = false;

@@ -7,7 +7,7 @@ import { Header, PickerRow, SearchBar } from '../../../components';
 import { _navigateBack, type BackNavigation, type ReturnParams } from '../../../core/utils';
 import { searchPlace, searchZoneArea, type Place, type ZoneArea } from '../../../services';
 import { color } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 
 type Result = Place | ZoneArea;
 type Params = ReturnParams<Result> & { regionSearch?: boolean };

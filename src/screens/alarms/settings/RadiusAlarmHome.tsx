@@ -11,7 +11,7 @@ import { showAlert } from '../../../platform/alert';
 import { MapContainer, type Position, type VectorMapViewHandle } from '../../../map';
 import { fetchAddressByCoordinates, updateResourceById, type Place, type Resource } from '../../../services';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import { hasHomeLocation, homeLocationBody } from './vehicleAlarmRules';
 
 type Params = ReturnParams<Partial<Resource>> & Partial<Resource>;

@@ -11,7 +11,7 @@ import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createAlarm, updateAlarm, type Resource, type User } from '../../../services';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import { cleanDecimal, type WritePlan } from './preferenceRules';
 import {
   hasHomeLocation,

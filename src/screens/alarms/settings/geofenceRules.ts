@@ -104,15 +104,3 @@ export function geofenceBody(input: {
     status: 1,
   };
 }
-
-/** The detail of a failed write as the back end words it, when it gave one. */
-export function failureDetail(error: unknown, field: 'detail' | 'details'): string | null {
-  const body = (error as { body?: unknown } | null)?.body;
-  if (!body || typeof body !== 'object') return null;
-  const text = (body as Record<string, unknown>)[field];
-  return typeof text === 'string' && text.trim() !== '' ? text : null;
-}
-
-/** True when the failure came with an answer from the back end. */
-export const answered = (error: unknown) =>
-  typeof (error as { status?: unknown } | null)?.status === 'number';

@@ -1,6 +1,7 @@
 // Rules of the alarm preferences: groups, threshold rows and the write each control sends.
 import { translate } from '../../../i18n';
 import type { AlarmSetting, GlobalAlarmUpdate } from '../../../services';
+import { readFailure } from '../../../services/failure';
 import { TEXTS } from './texts';
 
 /** The merged alarm-type row as the screens read it. */
@@ -133,13 +134,7 @@ export function thresholdPlan(row: AlarmRow, value: string, org: unknown): Write
 
 /** Title and message of the alert of a failed write. */
 export function writeFailureAlert(error: unknown): { title: string; message?: string } {
-  const failure = (error ?? {}) as { status?: unknown; body?: unknown; message?: unknown };
-  if (typeof failure.status !== 'number') {
-    const message =
-      typeof failure.message === 'string' && failure.message ? failure.message : TEXTS.unexpectedError;
-    return { title: message };
-  }
-  const body = failure.body as { details?: unknown } | null | undefined;
-  const details = body && typeof body === 'object' && typeof body.details === 'string' ? body.details : '';
-  return { title: details || TEXTS.unexpectedError, message: TEXTS.conflictMessage };
+  const failure = readFailure(error);
+  if (!failure.answered) return { title: failure.message || TEXTS.unexpectedError };
+  return { title: failure.serverText(['details']) ?? TEXTS.unexpectedError, message: TEXTS.conflictMessage };
 }

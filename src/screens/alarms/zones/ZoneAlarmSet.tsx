@@ -16,7 +16,7 @@ import {
   updateAlarm,
 } from '../../../services/trackingService';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import { BackHeader, AlarmStatusRow, EmptyBadge, SeverityRow, SeveritySheet } from './alarmLayout';
 import {
   NO_SEVERITY,

@@ -7,7 +7,7 @@ import { AppConstants } from '../../../core/constants';
 import { _navigateBack, type ReturnParams } from '../../../core/utils';
 import type { ZoneArea } from '../../../services/types';
 import { bigButtonStyle, buttonStyle, color } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import { AreaRow } from './areaRows';
 import type { ZoneSelection } from './ZoneCreate';
 import type { ZoneScreenProps } from './ZoneAlarmSet';

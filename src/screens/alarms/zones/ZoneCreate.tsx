@@ -13,7 +13,7 @@ import { showAlert } from '../../../platform/alert';
 import type { ZoneArea } from '../../../services/types';
 import { fetchZoneAreaPolygonById } from '../../../services/trackingService';
 import { bigButtonStyle, buttonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import AreaPolygon from './AreaPolygon';
 import { AreaRow } from './areaRows';
 import type { ZoneScreenProps, ZoneVehicle } from './ZoneAlarmSet';

@@ -13,7 +13,7 @@ import {
   updateOutOfZoneAlarmById,
 } from '../../../services/trackingService';
 import NameForm, { saveThenReturn } from '../NameForm';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import type { ZoneScreenProps, ZoneVehicle } from './ZoneAlarmSet';
 import { readZoneEntries, zoneAlarmBody, zonePolygonBody } from './zoneRules';
 

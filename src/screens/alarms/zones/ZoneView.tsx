@@ -9,7 +9,7 @@ import { MapContainer, type PolygonBounds, type VectorMapViewHandle } from '../.
 import type { OutOfZoneAlarmEntry, ZonePolygon } from '../../../services/types';
 import { fetchMultiPolygon } from '../../../services/trackingService';
 import { color } from '../../../theme';
-import { useScreenState } from '../../tracking/useScreenState';
+import { useScreenState } from '../../../core/screenState';
 import AreaPolygon from './AreaPolygon';
 import type { ZoneScreenProps } from './ZoneAlarmSet';
 import { FIT_DURATION, ZONE_VIEW_PADDING, polygonBoundsList, spanningBox, zoneEntryTexts } from './zoneRules';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useRequests } from '../../../core/latest';
 import RoundButton from '../../../components/RoundButton';
 import { AppConstants } from '../../../core/constants';
 import { returnToRoute } from '../../../core/utils';
@@ -11,7 +12,7 @@ import type { RemoteEngineCommand } from '../../../services/types';
 import { color, font } from '../../../theme';
 import CloseHeader from './CloseHeader';
 import { commandList, entryTexts, showsRemarks, smsFor, type EngineButton } from './engineRules';
-import { useMounted, type EngineNavigation, type EngineRoute } from './navigation';
+import { type EngineNavigation, type EngineRoute } from './navigation';
 
 type Props = { navigation: EngineNavigation; route?: EngineRoute<{ command: RemoteEngineCommand }> };
 
@@ -24,14 +25,14 @@ export function smsUnavailableText(): string {
 export default function Engine({ navigation, route }: Props) {
   // The command set is taken once, when the screen opens.
   const [command] = useState<RemoteEngineCommand | undefined>(() => route?.params?.command);
-  const mounted = useMounted();
+  const requests = useRequests();
   const list = commandList(command);
 
   const send = (button: EngineButton) => {
     const sms = smsFor(command, button);
     if (!sms) return;
     void sendSms(sms.recipient, sms.body).then((outcome) => {
-      if (outcome === 'unavailable' && mounted.current) simpleAlert(smsUnavailableText());
+      if (outcome === 'unavailable' && requests.isMounted()) simpleAlert(smsUnavailableText());
     });
   };
 

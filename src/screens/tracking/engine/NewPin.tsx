@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRequests } from '../../../core/latest';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
 import { getPlainItem } from '../../../core/storage';
@@ -11,6 +12,7 @@ import { setPin, updatePin } from '../../../services/clientService';
 import { logLine } from '../../../services/logger';
 import { getRemoteEngineCommand } from '../../../services/trackingService';
 import type { RemoteEngineCommand } from '../../../services/types';
+import { failureSummary } from '../../../services/failure';
 import { color, font } from '../../../theme';
 import CloseHeader from './CloseHeader';
 import {
@@ -23,7 +25,7 @@ import {
   type Boxes,
   type NewPinScreen,
 } from './engineRules';
-import { RESOURCE_ID_KEY, useMounted, type EngineNavigation, type EngineRoute } from './navigation';
+import { RESOURCE_ID_KEY, type EngineNavigation, type EngineRoute } from './navigation';
 import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
 
 type Props = {
@@ -31,12 +33,6 @@ type Props = {
   route?: EngineRoute<{ transactionId: string }>;
   screen: NewPinScreen;
 };
-
-function failureDetail(failure: unknown) {
-  if (failure === null || typeof failure !== 'object') return undefined;
-  const { status, body } = failure as { status?: unknown; body?: unknown };
-  return { status, body };
-}
 
 /** The new PIN, typed twice; "SetPin" then opens the engine commands, "UpdatePin" the PIN
  * entry again. */
@@ -54,7 +50,7 @@ export default function NewPin({ navigation, route, screen }: Props) {
   const pinSet = useRef(false);
   const busy = useRef(false);
   const inputs = useRef<PinBoxesHandle>(null);
-  const mounted = useMounted();
+  const requests = useRequests();
 
   useEffect(() => {
     inputs.current?.focus(0);
@@ -69,7 +65,7 @@ export default function NewPin({ navigation, route, screen }: Props) {
   };
 
   const setInitialState = () => {
-    if (!mounted.current) return;
+    if (!requests.isMounted()) return;
     showBoxes(EMPTY_BOXES, '');
     setLoading(false);
     inputs.current?.focus(0);
@@ -83,7 +79,7 @@ export default function NewPin({ navigation, route, screen }: Props) {
       let command: RemoteEngineCommand | undefined;
       for (const request of requestsFor(screen, pinSet.current)) {
         // Closed meanwhile: the PIN goes out no further.
-        if (!mounted.current) return;
+        if (!requests.isMounted()) return;
         if (request === 'setPin') {
           await setPin(pin, transactionId);
           pinSet.current = true;
@@ -93,7 +89,7 @@ export default function NewPin({ navigation, route, screen }: Props) {
           command = await getRemoteEngineCommand((await resourceId.current) ?? '', pin);
         }
       }
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       setLoading(false);
       if (screen === 'SetPin') {
         navigation.navigate('Engine', { command });
@@ -104,8 +100,8 @@ export default function NewPin({ navigation, route, screen }: Props) {
     } catch (failure) {
       // Only the status and a redacted body: never the PIN, the transaction id or the
       // command set.
-      logLine(screen, 'error', failureDetail(failure), [pin, transactionId]);
-      if (mounted.current) setLoading(false);
+      logLine(screen, 'error', failureSummary(failure), [pin, transactionId]);
+      if (requests.isMounted()) setLoading(false);
     } finally {
       busy.current = false;
     }

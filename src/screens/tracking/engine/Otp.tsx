@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRequests } from '../../../core/latest';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
 import { translate } from '../../../i18n';
@@ -19,7 +20,7 @@ import {
   type BoxIndex,
   type Boxes,
 } from './engineRules';
-import { useMounted, type EngineNavigation, type EngineRoute } from './navigation';
+import { type EngineNavigation, type EngineRoute } from './navigation';
 import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
 
 /** The same masked number whatever was typed. */
@@ -41,7 +42,7 @@ export default function Otp({ navigation, route }: Props) {
   const [isLoading, setLoading] = useState(false);
   const busy = useRef(false);
   const inputs = useRef<PinBoxesHandle>(null);
-  const mounted = useMounted();
+  const requests = useRequests();
 
   const onChangeBox = (index: BoxIndex, text: string) => {
     const next = withBox(boxesNow.current, index, text);
@@ -62,20 +63,20 @@ export default function Otp({ navigation, route }: Props) {
       // A failed check or resend shows nothing; the boxes keep their texts.
     } finally {
       busy.current = false;
-      if (mounted.current) setLoading(false);
+      if (requests.isMounted()) setLoading(false);
     }
   };
 
   const resendOtp = () =>
     run(async () => {
       const id = otpTransactionOf(await sendOtp(params.phone));
-      if (id !== null && mounted.current) otpTrasactionId.current = id;
+      if (id !== null && requests.isMounted()) otpTrasactionId.current = id;
     });
 
   const handleContinueButtonPress = () =>
     run(async () => {
       const reply = await verifyOtp(joinBoxes(boxesNow.current), otpTrasactionId.current);
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       const transactionId = pinTransactionOf(reply);
       if (transactionId === null) {
         simpleAlert(translate(AppConstants.otpNotMatchKey));

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useRequests } from '../../../core/latest';
 import KelpaIcon from '../../../components/KelpaIcon';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
@@ -13,7 +14,7 @@ import CloseHeader from './CloseHeader';
 import ContinueButton from './ContinueButton';
 import { canContinue, otpTransactionOf, phoneForVerify, type PhoneRoad } from './engineRules';
 import FocusUnderline from './FocusUnderline';
-import { useMounted, type EngineNavigation } from './navigation';
+import { type EngineNavigation } from './navigation';
 import PhoneInput from './PhoneInput';
 
 /** Shown in English in every language on the recovery road. */
@@ -46,7 +47,7 @@ export default function PhoneEntry({ navigation, road }: Props) {
   const [phone, setPhone] = useState('');
   const [isFocused, setFocused] = useState(false);
   const [isLoading, setLoading] = useState(false);
-  const mounted = useMounted();
+  const requests = useRequests();
   const texts = textsOf(road);
   const isButtonDisabled = !canContinue(phone);
 
@@ -56,15 +57,15 @@ export default function PhoneEntry({ navigation, road }: Props) {
     try {
       if (road === 'recovery') await verifyPhone(phoneForVerify(phone));
       // Closed meanwhile: no code is sent to a phone the operator has walked away from.
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       const otpTrasactionId = otpTransactionOf(await sendOtp(phone));
       // An answer that starts no transaction cannot lead to a code check.
       if (otpTrasactionId === null) throw restFailure('The code was not sent.');
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       setLoading(false);
       navigation.navigate('Otp', { phone, otpTrasactionId, forgetPin: road === 'recovery' });
     } catch {
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       setLoading(false);
       if (road === 'recovery') simpleAlert(translate(AppConstants.unauthorizedNumberAlertKey));
     }

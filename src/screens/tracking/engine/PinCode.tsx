@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRequests } from '../../../core/latest';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
 import { getPlainItem } from '../../../core/storage';
@@ -18,7 +19,7 @@ import {
   type BoxIndex,
   type Boxes,
 } from './engineRules';
-import { RESOURCE_ID_KEY, useMounted, type EngineNavigation } from './navigation';
+import { RESOURCE_ID_KEY, type EngineNavigation } from './navigation';
 import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
 
 type Props = { navigation: EngineNavigation };
@@ -31,15 +32,15 @@ export default function PinCode({ navigation }: Props) {
   const resourceId = useRef<Promise<string | null> | null>(null);
   const busy = useRef(false);
   const inputs = useRef<PinBoxesHandle>(null);
-  const mounted = useMounted();
+  const requests = useRequests();
 
   useEffect(() => {
     const read = getPlainItem(RESOURCE_ID_KEY);
     resourceId.current = read;
     void read.then(() => {
-      if (mounted.current) inputs.current?.focus(0);
+      if (requests.isMounted()) inputs.current?.focus(0);
     });
-  }, [mounted]);
+  }, [requests]);
 
   const checkPinCode = async (entered: Boxes) => {
     if (busy.current) return;
@@ -49,11 +50,11 @@ export default function PinCode({ navigation }: Props) {
     try {
       const id = (await resourceId.current) ?? '';
       const command = await getRemoteEngineCommand(id, pin);
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       setLoading(false);
       navigation.navigate('Engine', { command });
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!requests.isMounted()) return;
       setLoading(false);
       const message = failureMessage(failure);
       if (message) simpleAlert(message);

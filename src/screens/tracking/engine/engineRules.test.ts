@@ -102,7 +102,8 @@ describe('answers', () => {
   test.each([
     ['a server message', { status: 400, body: { message: 'Invalid Pin' }, message: 'x' }, 'Invalid Pin'],
     ['an empty message', { status: 400, body: { message: ' ' }, message: 'x' }, null],
-    ['a message that is not text', { status: 400, body: { message: ['a'] }, message: 'x' }, null],
+    ['a message given as a list', { status: 400, body: { message: ['a'] }, message: 'x' }, 'a'],
+    ['a message that is not text', { status: 400, body: { message: { a: 1 } }, message: 'x' }, null],
     ['a body without message', { status: 500, body: { detail: 'boom' }, message: 'x' }, null],
     ['a text body', { status: 502, body: 'Bad gateway', message: 'x' }, null],
     ['no answer at all', { message: 'The network request failed' }, null],

@@ -1,6 +1,7 @@
 // Rules of the remote engine screens, kept apart from drawing: the four one-digit boxes, the
 // PIN and code they make up, the two phases of a new PIN, and the command set's buttons.
 import type { EngineCommandEntry, RemoteEngineCommand } from '../../../services/types';
+import { readFailure } from '../../../services/failure';
 
 export type Boxes = readonly [string, string, string, string];
 export type BoxIndex = 0 | 1 | 2 | 3;
@@ -74,11 +75,7 @@ export function requestsFor(screen: NewPinScreen, pinAlreadySet: boolean): NewPi
 
 /** The text of a failure's `message` when the back end gave a non-empty one. */
 export function failureMessage(failure: unknown): string | null {
-  if (failure === null || typeof failure !== 'object') return null;
-  const body = (failure as { body?: unknown }).body;
-  if (body === null || typeof body !== 'object') return null;
-  const message = (body as { message?: unknown }).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  return readFailure(failure).serverText(['message']);
 }
 
 /** The one-time-code transaction a `sendOtp` answer started, or null when it names none. */
