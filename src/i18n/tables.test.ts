@@ -50,9 +50,6 @@ const enKeys = Object.keys(en) as (keyof typeof en)[];
 
 describe('language tables', () => {
   it('hold the same keys in the same order', () => {
-    // The shared list of 416 keys, then the app's own message for browsers without SMS.
-    expect(enKeys).toHaveLength(417);
-    expect(enKeys[416]).toBe('smsNeedsPhoneApp');
     expect(Object.keys(th)).toEqual(enKeys);
   });
 

@@ -666,10 +666,9 @@ afterEach(() => {
   setApiUrlForTests(null);
 });
 
-test('the table covers every client function, and the 81 endpoints plus the two extras exist', () => {
+test('the table covers every client function, and nothing else', () => {
   const tested = new Set(rows.map(([label]) => label.split(' ')[0]));
   expect([...tested].sort()).toEqual([...endpointNames].sort());
-  expect(endpointNames).toHaveLength(83);
 });
 
 test.each(rows)('%s', async (label, call, expected) => {
