@@ -1,8 +1,7 @@
-// Small charts drawn with react-native-svg: the dashboard's bar chart and score gauge, and the
-// trend's line chart.
-import { useState, type ReactNode } from 'react';
+// Small charts drawn with react-native-svg: the dashboard's bar chart and the trend's line chart.
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { color, font } from '../../theme';
 import type { BarSeries } from './dashboardRules';
@@ -91,67 +90,6 @@ export function BarChart({ data, height = 120 }: { data: readonly BarSeries[]; h
           );
         })}
       </Svg>
-    </View>
-  );
-}
-
-/** An arc gauge with an open gap at its bottom, filled to `fill` per cent. */
-export function ArcGauge({
-  size = 170,
-  width = 15,
-  fill,
-  children,
-}: {
-  size?: number;
-  width?: number;
-  fill: number;
-  children?: ReactNode;
-}) {
-  const gap = 90;
-  const radius = (size - width) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const arc = (circumference * (360 - gap)) / 360;
-  const value = Math.min(100, Math.max(0, Number(fill) || 0));
-  const offset = arc - (arc * value) / 100;
-  // The arc starts at the left end of the gap and runs clockwise round the top.
-  const rotation = 90 + gap / 2;
-  const centre = size / 2;
-  return (
-    <View style={{ width: size, height: size }} accessibilityLabel={'Score ' + value + ' per cent'}>
-      <Svg width={size} height={size}>
-        <G rotation={rotation} origin={`${centre}, ${centre}`}>
-          <Circle
-            cx={centre}
-            cy={centre}
-            r={radius}
-            stroke={color.darkS1}
-            strokeWidth={width}
-            fill="none"
-            strokeDasharray={`${arc}, ${circumference}`}
-          />
-          <Circle
-            cx={centre}
-            cy={centre}
-            r={radius}
-            stroke={color.primary}
-            strokeWidth={width}
-            fill="none"
-            strokeDasharray={`${arc}, ${circumference}`}
-            strokeDashoffset={offset}
-          />
-          <Circle
-            cx={centre}
-            cy={centre}
-            r={radius}
-            stroke={color.light}
-            strokeWidth={width + 1}
-            fill="none"
-            strokeDasharray="2, 2"
-            opacity={0.6}
-          />
-        </G>
-      </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.centre]}>{children}</View>
     </View>
   );
 }
@@ -265,7 +203,6 @@ export function LineChart({
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
   touchRow: { position: 'absolute', top: 0, flexDirection: 'row' },
   touchSlot: { flex: 1 },
   bubble: {
