@@ -33,6 +33,8 @@ const AXIS_BOTTOM = 22;
 const LABEL_SIZE = 9;
 /** Bars get at least this much room each; more bars than fit scroll sideways. */
 const MIN_BAR_SLOT = 8;
+/** Room above the plot for the top value's label. */
+const PLOT_TOP = 8;
 
 function useWidth(initial: number) {
   const [width, setWidth] = useState(initial);
@@ -82,12 +84,13 @@ export function BarChart({ data, height = 120 }: { data: readonly BarSeries[]; h
   const viewWidth = Math.max(1, width - AXIS_LEFT);
   const slot = points.length > 0 ? Math.max(MIN_BAR_SLOT, viewWidth / points.length) : viewWidth;
   const contentWidth = Math.max(viewWidth, slot * points.length);
-  const plotHeight = height - AXIS_BOTTOM;
+  const bottom = height - AXIS_BOTTOM;
+  const plotHeight = bottom - PLOT_TOP;
   const barWidth = Math.max(2, Math.min(28, slot * 0.6));
   const labels = points.map((p) => barLabel(p.x));
   const widest = Math.max(0, ...labels.map((text) => labelWidth(text, LABEL_SIZE)));
   const labelled = labelIndices(0, points.length - 1, slot, { width: widest });
-  const yOf = (value: number) => plotHeight - (value / max) * plotHeight;
+  const yOf = (value: number) => bottom - (value / max) * plotHeight;
   const grid = [0, max / 2, max];
   return (
     <View style={[styles.row, { height }]} onLayout={onLayout} testID="bar-chart">
@@ -104,8 +107,8 @@ export function BarChart({ data, height = 120 }: { data: readonly BarSeries[]; h
         <Line
           x1={AXIS_LEFT - 0.5}
           x2={AXIS_LEFT - 0.5}
-          y1={0}
-          y2={plotHeight}
+          y1={PLOT_TOP}
+          y2={bottom}
           stroke={color.light}
           strokeWidth={1}
         />
@@ -133,27 +136,20 @@ export function BarChart({ data, height = 120 }: { data: readonly BarSeries[]; h
               key={'v' + i}
               x1={slot * (i + 0.5)}
               x2={slot * (i + 0.5)}
-              y1={0}
-              y2={plotHeight}
+              y1={PLOT_TOP}
+              y2={bottom}
               stroke={color.darkS3}
               strokeWidth={0.5}
             />
           ))}
-          <Line
-            x1={0}
-            x2={contentWidth}
-            y1={plotHeight}
-            y2={plotHeight}
-            stroke={color.darkS3}
-            strokeWidth={1}
-          />
+          <Line x1={0} x2={contentWidth} y1={bottom} y2={bottom} stroke={color.darkS3} strokeWidth={1} />
           {points.map((point, i) => {
             const barHeight = (Math.max(0, point.y) / max) * plotHeight;
             return (
               <Rect
                 key={i}
                 x={slot * i + (slot - barWidth) / 2}
-                y={plotHeight - barHeight}
+                y={bottom - barHeight}
                 width={barWidth}
                 height={barHeight}
                 fill={point.color}
@@ -180,7 +176,6 @@ const DOUBLE_TAP_MS = 300;
 /** A double tap zooms in by this much on both axes. */
 const DOUBLE_TAP_ZOOM = 1.4;
 const MAX_X_LABELS = 5;
-const PLOT_TOP = 8;
 const PLOT_RIGHT = 8;
 
 type Finger = { x: number; y: number };
