@@ -100,7 +100,7 @@ export function BarChart({ data, height = 120 }: { data: readonly BarSeries[]; h
             key={value}
             x={AXIS_LEFT - 4}
             y={yOf(value) + 4}
-            text={axisText(value, max / 2)}
+            text={axisText(value, Number.isInteger(value) ? 1 : max / 2)}
             anchor="end"
           />
         ))}
@@ -191,7 +191,7 @@ const middle = (a: Finger, b: Finger) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) /
 
 /** What the finger (or fingers) on the chart are doing. */
 type Gesture =
-  | { kind: 'press'; start: Finger; view: Viewport; time: number }
+  | { kind: 'press'; start: Finger; view: Viewport }
   | { kind: 'highlight' }
   | { kind: 'pan'; start: Finger; view: Viewport }
   | { kind: 'pinch'; startDistance: number; focus: Finger; view: Viewport }
@@ -235,9 +235,10 @@ export function LineChart({
   const plotHeight = Math.max(1, height - AXIS_BOTTOM - PLOT_TOP);
   const xOf = (i: number) => AXIS_LEFT + ((i - view.x0) / (view.x1 - view.x0)) * plotWidth;
   const yOf = (v: number) => PLOT_TOP + plotHeight - ((v - view.y0) / (view.y1 - view.y0)) * plotHeight;
-  const valueAt = (finger: Finger) => ({
-    x: view.x0 + ((finger.x - AXIS_LEFT) / plotWidth) * (view.x1 - view.x0),
-    y: view.y0 + ((PLOT_TOP + plotHeight - finger.y) / plotHeight) * (view.y1 - view.y0),
+  /** The chart values under a finger, in a window. */
+  const valueIn = (window: Viewport, finger: Finger) => ({
+    x: window.x0 + ((finger.x - AXIS_LEFT) / plotWidth) * (window.x1 - window.x0),
+    y: window.y0 + ((PLOT_TOP + plotHeight - finger.y) / plotHeight) * (window.y1 - window.y0),
   });
   /** The point nearest to a finger, among those on show. */
   const pointAt = (finger: Finger): number | null => {
@@ -245,7 +246,7 @@ export function LineChart({
     const first = Math.max(0, Math.ceil(view.x0));
     const last = Math.min(data.length - 1, Math.floor(view.x1));
     if (last < first) return null;
-    return Math.min(last, Math.max(first, Math.round(valueAt(finger).x)));
+    return Math.min(last, Math.max(first, Math.round(valueIn(view, finger).x)));
   };
 
   const update = (change: Partial<LineState>) => setState((s) => ({ ...s, data, ...change }));
@@ -269,12 +270,12 @@ export function LineChart({
     const tap = lastTap.current;
     lastTap.current = null;
     if (tap && time - tap.time <= DOUBLE_TAP_MS && distance(tap.at, finger) <= TAP_SLOP * 3) {
-      const at = valueAt(finger);
+      const at = valueIn(view, finger);
       update({ view: zoomViewport(view, full, DOUBLE_TAP_ZOOM, DOUBLE_TAP_ZOOM, at.x, at.y) });
       gesture.current = { kind: 'done' };
       return;
     }
-    gesture.current = { kind: 'press', start: finger, view, time };
+    gesture.current = { kind: 'press', start: finger, view };
     update({ touched: pointAt(finger) });
   };
   const onMove = (event: GestureResponderEvent) => {
@@ -282,14 +283,9 @@ export function LineChart({
     const now = gesture.current;
     if (fingers.length >= 2) {
       if (now.kind !== 'pinch') return startPinch(fingers);
-      const focus = now.focus;
       const scale = distance(fingers[0], fingers[1]) / now.startDistance;
-      const base = now.view;
-      const at = {
-        x: base.x0 + ((focus.x - AXIS_LEFT) / plotWidth) * (base.x1 - base.x0),
-        y: base.y0 + ((PLOT_TOP + plotHeight - focus.y) / plotHeight) * (base.y1 - base.y0),
-      };
-      update({ view: zoomViewport(base, full, scale, scale, at.x, at.y) });
+      const at = valueIn(now.view, now.focus);
+      update({ view: zoomViewport(now.view, full, scale, scale, at.x, at.y) });
       return;
     }
     const [finger] = fingers;
