@@ -267,3 +267,12 @@ jest.mock('./src/platform/imagePicker', () => ({
   takePhotoWithCamera: jest.fn(async () => null),
 }));
 // ---- end image picking ----
+
+// ---- gauge animation ----
+// Screen tests see the gauge's arc at its value at once, so no animation frame lands after a
+// test has ended; components/ArcGauge.test.tsx runs the real animation.
+jest.mock('react-native-circular-progress', () => {
+  const actual = jest.requireActual('react-native-circular-progress');
+  return { ...actual, AnimatedCircularProgress: actual.CircularProgress };
+});
+// ---- end gauge animation ----

@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import {
   Animated,
-  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -36,8 +35,8 @@ export type CarMarkerProps = {
   location?: LatLon | null;
   /** [longitude, latitude] */
   coordinate?: Position | null;
-  /** Laid on the picture (screens turn it by the bearing here). */
-  imageStyle?: StyleProp<ImageStyle>;
+  /** Laid on the picture (screens turn it by the bearing here, also with an animated turn). */
+  imageStyle?: Animated.WithAnimatedValue<StyleProp<ImageStyle>>;
   /** Draw only the picture, over the map at a screen point. */
   absolutePosition?: boolean;
   /** The screen point the picture is centred on. */
@@ -75,7 +74,7 @@ function CarMarkerView(props: CarMarkerProps) {
       accessibilityLabel={label}
       style={commonStyles.markerImageContainer}
     >
-      <Image
+      <Animated.Image
         source={vehiclePictures[picture.name]}
         resizeMode="contain"
         style={[picture.running ? commonStyles.runningIconStyle : styles.fill, props.imageStyle]}

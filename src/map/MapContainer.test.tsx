@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { setI18nConfig } from '../i18n';
 import { showAlert } from '../platform/alert';
@@ -206,10 +207,11 @@ describe('CarMarker', () => {
         imageStyle={{ transform: [{ rotate: '30deg' }] }}
       />,
     );
-    expect(hosts('Image')[0].style).toEqual([
-      { width: 60, height: 60 },
-      { transform: [{ rotate: '30deg' }] },
-    ]);
+    expect(StyleSheet.flatten(hosts('Image')[0].style)).toEqual({
+      width: 60,
+      height: 60,
+      transform: [{ rotate: '30deg' }],
+    });
     expect(screen.getByLabelText('Vehicle 4, running')).toHaveStyle({ width: 50, height: 50 });
   });
 

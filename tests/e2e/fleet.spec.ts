@@ -110,10 +110,63 @@ test('maintenance log: adds an entry that is due on a picked date', async ({ pag
 });
 
 test("driving score: the first vehicle's day, then its week", async ({ page, backend, open }) => {
+  // Lengths of the gauge's filled arc, each time it is drawn.
+  await page.addInitScript(() => {
+    const lengths: number[] = [];
+    const shared = window as unknown as { arcLengths: number[]; arcDrawnAt: number };
+    shared.arcLengths = lengths;
+    const record = (node: Node) => {
+      if (!(node instanceof SVGPathElement) || !node.closest('[aria-label^="Driving score"]')) return;
+      // Every arc but the track (color.darkS1).
+      if (node.getAttribute('stroke') === '#1a1a1a27') return;
+      lengths.push(node.getTotalLength());
+      shared.arcDrawnAt = performance.now();
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        record(change.target);
+        change.addedNodes.forEach((node) => {
+          record(node);
+          if (node instanceof Element) node.querySelectorAll('path').forEach(record);
+        });
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
+  });
+  backend.script({
+    path: '/tracking/api/get_driving_score_data/',
+    times: 1,
+    body: {
+      trip_count: 2,
+      travelled_distance: 30,
+      driving_score: 80,
+      active_time: { active_minute: 45 },
+      alarm_count: {
+        total_collision: 0,
+        total_harsh_acceleration: 1,
+        total_over_speed: 2,
+        total_harsh_break: 0,
+      },
+    },
+  });
   await openFromMore(page, backend, open, 'Driving Score');
   const scores = () => backend.requests({ path: '/tracking/api/get_driving_score_data/' });
   await expect.poll(() => scores().length).toBe(1);
   await expect(page.getByText('Out of 100')).toBeVisible();
+  // The arc grows from short to its score after the screen opens.
+  await expect(page.getByRole('img', { name: 'Driving score 80 out of 100, Safe' })).toBeVisible();
+  // Until nothing has been drawn for half a second.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const shared = window as unknown as { arcLengths: number[]; arcDrawnAt: number };
+        return shared.arcLengths.length > 0 && performance.now() - shared.arcDrawnAt > 500;
+      }),
+    )
+    .toBe(true);
+  const lengths = await page.evaluate(() => (window as unknown as { arcLengths: number[] }).arcLengths);
+  expect(lengths.length).toBeGreaterThan(3);
+  expect(lengths[0]).toBeLessThan(lengths[lengths.length - 1] / 2);
+  lengths.slice(1).forEach((length, k) => expect(length).toBeGreaterThanOrEqual(lengths[k] - 0.01));
   const day = scores()[0].query;
   expect(Number(day.resource_id)).toBe(backend.state.db.resources[0].id);
   expect(Date.parse(day.to) - Date.parse(day.from)).toBe(24 * 3600 * 1000);

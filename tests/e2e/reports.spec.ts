@@ -66,6 +66,39 @@ test('overview: live counts, and a vehicle chosen for the alarm card goes to its
   await expect(page.getByRole('button', { name: `Alarms vehicle: ${vehicle.vehicle_title}` })).toBeVisible();
 });
 
+test('overview: a travel chart over 30 days keeps its day labels apart', async ({ page, backend, open }) => {
+  backend.signIn(NORMAL_ID, SESSION);
+  await open(page);
+  const summaries = () => backend.requests({ method: 'GET', path: '/report/api/day_summary/' });
+  await expect.poll(() => summaries().length).toBe(1);
+
+  // Move the start of the range 23 days further back: 30 days with the end day.
+  await page.getByRole('button', { name: /^Travel Distance from / }).click();
+  const field = page.getByRole('textbox', { name: 'Pick a date' });
+  const shown = await field.inputValue();
+  const start = new Date(Date.parse(shown + 'T00:00:00Z') - 23 * 86400000).toISOString().slice(0, 10);
+  await field.fill(start);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => summaries().length).toBe(2);
+  const { from_date, end_date } = summaries()[1].query;
+  const day = (dmy: string) => Date.parse(dmy.split('-').reverse().join('-') + 'T00:00:00Z');
+  expect((day(end_date) - day(from_date)) / 86400000).toBe(29);
+
+  const chart = page.getByTestId('bar-chart').first();
+  await expect(chart.locator('rect[fill="#0e95de"]')).toHaveCount(30);
+  const labels = await chart.locator('text').evaluateAll((nodes) =>
+    nodes
+      .filter((node) => /^[A-Z][a-z]{2} \d{1,2}$/.test(node.textContent ?? ''))
+      .map((node) => {
+        const { left, right } = node.getBoundingClientRect();
+        return { text: node.textContent, left, right };
+      })
+      .sort((a, b) => a.left - b.left),
+  );
+  expect(labels.length).toBeGreaterThanOrEqual(5);
+  labels.slice(1).forEach((label, k) => expect(label.left).toBeGreaterThanOrEqual(labels[k].right));
+});
+
 test('report tab: a vehicle day, all its statistics and the trend of its distance', async ({
   page,
   backend,
@@ -93,6 +126,21 @@ test('report tab: a vehicle day, all its statistics and the trend of its distanc
   await expect.poll(() => trends().length).toBe(1);
   expect(trends()[0].query).toMatchObject({ resource_id: String(vehicle.id), graph_type: 'average_speed' });
   await expect(page.getByText('Last 7 Days', { exact: true })).toBeVisible();
+
+  // A drag along the line shows the bubble of each point under the finger in turn.
+  const chart = page.getByRole('slider', { name: 'AVG. SPEED chart' });
+  const box = (await chart.boundingBox())!;
+  const bubble = page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}\s+\d+\.\d Km\/H$/);
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(bubble).toBeVisible();
+  const first = await bubble.innerText();
+  await page.mouse.move(box.x + box.width - 12, box.y + box.height / 3, { steps: 8 });
+  await expect(bubble).not.toHaveText(first);
+  const last = await bubble.innerText();
+  await page.mouse.up();
+  expect(first.split('\n')[0]).not.toBe(last.split('\n')[0]);
+  await expect(bubble).toHaveText(last);
   await page.getByRole('button', { name: 'Period' }).click();
   await page.getByRole('radio', { name: '30 Days' }).click();
   await expect.poll(() => trends().length).toBe(2);

@@ -106,6 +106,45 @@ describe('the vector-tile replay', () => {
     expect(screen.getByTestId('marker').props).toMatchObject({ type: 'a' });
   });
 
+  test('the picture is placed at once on the first point, then glides and turns over 1,100 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      await open();
+      type Glide = { __getValue: () => { x: number; y: number } };
+      type Turn = { __getValue: () => string };
+      const props = () => screen.getByTestId('marker').props;
+      const at = () => (props().animationStyle as Glide).__getValue();
+      const rotation = () => (props().imageStyle.transform[0].rotate as Turn).__getValue();
+      expect(props()).toMatchObject({ absolutePosition: true, id: '86' });
+      expect(at()).toEqual({ x: 95, y: 315 });
+      expect(rotation()).toBe('10deg');
+
+      mockPointInView.mockResolvedValue([220, 440]);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PLAY' })));
+      await act(async () => jest.advanceTimersByTime(550));
+      const half = at();
+      expect(half.x).toBeGreaterThan(95);
+      expect(half.x).toBeLessThan(195);
+      expect(rotation()).toMatch(/^1[1-9](\.\d+)?deg$/);
+      // Still moving past the next step's time.
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(at().x).toBeLessThan(195);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(at()).toEqual({ x: 195, y: 415 });
+      expect(rotation()).toBe('20deg');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a move of the map puts the picture at once on the new place of its point', async () => {
+    await open();
+    mockPointInView.mockResolvedValue([5, 6]);
+    await act(async () => screen.getByTestId('vector-map').props.onRegionIsChanging());
+    const glide = screen.getByTestId('marker').props.animationStyle as { __getValue: () => object };
+    expect(glide.__getValue()).toEqual({ x: -20, y: -19 });
+  });
+
   test('a move of the map places the shown point again', async () => {
     await open();
     mockPointInView.mockResolvedValue([5, 6]);

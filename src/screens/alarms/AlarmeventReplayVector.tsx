@@ -1,13 +1,16 @@
 // The alarm event replay on the vector-tile map: the same path, card and controls as on the
-// Google map, without a slider; each shown point also carries its place on the screen.
-import { useCallback, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+// Google map, without a slider; each shown point also carries its place on the screen. On
+// Android the vehicle is a marker anchored at its point; elsewhere it is a picture over the map
+// that glides and turns to each new point.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import AlarmeventCard from '../../components/AlarmeventCard';
 import { OfflineNotice } from '../../components/OfflineBanner';
 import RoundButton from '../../components/RoundButton';
 import Spinner from '../../components/Spinner';
 import { AppConstants } from '../../core/constants';
+import { REPLAY_INTERVAL_MS } from '../../core/pathReplayer';
 import type { BackNavigation } from '../../core/utils';
 import { CarMarker, MapContainer, type VectorMapViewHandle } from '../../map';
 import { HEIGHT, color, font } from '../../theme';
@@ -26,10 +29,51 @@ export type ShownPoint = ReplayPoint & { left: number; top: number };
 
 const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
+/** The vehicle is drawn over the map at its point's screen position, not anchored on the map. */
+const OVER_MAP = Platform.OS !== 'android';
+/** A move lasts one replay step and a little more, so the picture never stops between points. */
+const GLIDE_MS = REPLAY_INTERVAL_MS + 100;
+/** Half the picture's box: its top-left corner sits this far up and left of the point. */
+const HALF_BOX = 25;
+
+/** The picture's screen position and turn, placed at once or glided over `GLIDE_MS`. */
+function useMarkerGlide() {
+  const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const [turn] = useState(() => new Animated.Value(1));
+  const [bearings, setBearings] = useState({ from: 0, to: 0 });
+  const place = (left: number, top: number) => {
+    position.stopAnimation();
+    position.setValue({ x: left - HALF_BOX, y: top - HALF_BOX });
+  };
+  const glide = (left: number, top: number, from: number, to: number) => {
+    setBearings({ from, to });
+    turn.setValue(0);
+    Animated.parallel([
+      Animated.timing(position, {
+        toValue: { x: left - HALF_BOX, y: top - HALF_BOX },
+        duration: GLIDE_MS,
+        useNativeDriver: false,
+      }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: GLIDE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    ]).start();
+  };
+  const rotate = turn.interpolate({
+    inputRange: [0, 1],
+    outputRange: [bearings.from + 'deg', bearings.to + 'deg'],
+  });
+  return { position, rotate, place, glide, setBearings };
+}
+
 export default function AlarmeventReplayVector({ navigation, route }: Props) {
   const alarm: AlarmReplayParams = route.params ?? {};
   const [state, screen] = useScreenState<State>(() => ({ path: [], showSpinner: false }));
   const map = useRef<VectorMapViewHandle | null>(null);
+  const marker = useMarkerGlide();
 
   const screenPoint = async (point: ReplayPoint): Promise<ShownPoint> => {
     const control = map.current?.control;
@@ -40,13 +84,25 @@ export default function AlarmeventReplayVector({ navigation, route }: Props) {
   const { replay, nextCoord, replayer, updateShown } = usePathReplayer<ReplayPoint, ShownPoint>({
     getPoints: () => screen.read().path,
     toShown: screenPoint,
+    onShown: (shown, index) => {
+      if (!OVER_MAP) return;
+      if (index === 0) {
+        marker.setBearings({ from: shown.bearing, to: shown.bearing });
+        marker.place(shown.left, shown.top);
+      } else {
+        marker.glide(shown.left, shown.top, replayer.getState().lastBearing, shown.bearing);
+      }
+    },
   });
 
   // While the map moves, the shown point keeps its place on the screen up to date.
   const reposition = () => {
     if (!nextCoord) return;
     screenPoint(nextCoord)
-      .then(({ left, top }) => updateShown((shown) => ({ ...shown, left, top })))
+      .then(({ left, top }) => {
+        updateShown((shown) => ({ ...shown, left, top }));
+        if (OVER_MAP) marker.place(left, top);
+      })
       .catch(() => undefined);
   };
 
@@ -86,7 +142,7 @@ export default function AlarmeventReplayVector({ navigation, route }: Props) {
         contentInset={[40, 30, HEIGHT * 0.4, 30]}
         logoStyle={{ bottom: HEIGHT * (nextCoord ? 0.42 : 0.35) }}
       >
-        {nextCoord ? (
+        {nextCoord && !OVER_MAP ? (
           <CarMarker
             id={nextCoord.imei}
             location={nextCoord.location}
@@ -96,6 +152,16 @@ export default function AlarmeventReplayVector({ navigation, route }: Props) {
           />
         ) : null}
       </MapContainer>
+      {nextCoord && OVER_MAP ? (
+        <CarMarker
+          id={nextCoord.imei}
+          type={shownState}
+          subtype={shownState}
+          absolutePosition
+          animationStyle={marker.position}
+          imageStyle={{ transform: [{ rotate: marker.rotate }] }}
+        />
+      ) : null}
       <RoundButton
         icon={{ name: backIcon, color: color.dark, size: 24 }}
         backgroundColor={color.light2}

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import ArcGauge from '../../components/ArcGauge';
 import Header from '../../components/Header';
 import {
   fetchAlarmStatistics,
@@ -19,7 +20,6 @@ import {
 import { HEIGHT, color, font } from '../../theme';
 import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
-import { ArcGauge } from './charts';
 import { ChartCard, ChartCardHeader, CountCard } from './DashboardCards';
 import {
   countCards,
@@ -269,7 +269,11 @@ export default function Overview({ navigation }: { navigation: Navigation }) {
             {...cardProps('performance')}
           />
           <View style={styles.gauge}>
-            <ArcGauge size={170} width={15} fill={performance.percentage}>
+            <ArcGauge
+              fill={performance.percentage}
+              tintColor={color.primary}
+              accessibilityLabel={'Score ' + performance.percentage + ' per cent'}
+            >
               <Text style={styles.score}>{asText(performance.score)}</Text>
               <Text style={styles.target}>{asText(performance.target)}</Text>
             </ArcGauge>

@@ -123,7 +123,12 @@ export default function Trend({
         <View style={[styles.chartArea, { height: HEIGHT * 0.6 }]}>
           <Text style={styles.caption}>{caption}</Text>
           <View style={styles.chart}>
-            <LineChart data={state.trendData} labels={state.xAxisLabel} height={HEIGHT * 0.6 - 90} />
+            <LineChart
+              data={state.trendData}
+              labels={state.xAxisLabel}
+              height={HEIGHT * 0.6 - 90}
+              accessibilityLabel={asText(stat?.key) + ' chart'}
+            />
           </View>
           <Text style={styles.note}>{stat ? trendNote(stat, vehicle, state.period.frame) : ''}</Text>
         </View>

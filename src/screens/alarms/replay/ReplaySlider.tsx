@@ -1,7 +1,10 @@
 // A horizontal slider over the replay: drag (or step with assistive technology) to any point.
-// Starting a drag pauses, every change jumps, the end of a drag plays on.
-import { useLayoutEffect, useState } from 'react';
+// Starting a drag pauses, every change jumps, the end of a drag plays on. The thumb glides to
+// each new value as the marker glides to its point, and follows the finger during a drag.
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
   PanResponder,
   StyleSheet,
   View,
@@ -24,11 +27,14 @@ export type SliderProps = {
   onSlidingStart?: () => void;
   onValueChange?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;
+  /** How long the thumb takes to move to a new value, in ms. */
+  animationDuration?: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 };
 
 const THUMB = 18;
+const DEFAULT_MOVE_MS = 200;
 
 /** Slider value at a distance along a track of a width. */
 export function valueAt(x: number, width: number, min: number, max: number): number {
@@ -37,7 +43,7 @@ export function valueAt(x: number, width: number, min: number, max: number): num
   return min + ratio * (max - min);
 }
 
-type Latest = { props: SliderProps; width: number };
+type Latest = { props: SliderProps; width: number; onDrag: (x: number | null) => void };
 
 function createResponder(initial: Latest) {
   const holder = {
@@ -50,15 +56,22 @@ function createResponder(initial: Latest) {
     const { props, width } = holder.latest;
     return valueAt(x, width, props.minimumValue, props.maximumValue);
   };
-  const end = (x: number) => holder.latest.props.onSlidingComplete?.(at(x));
+  const move = (x: number) => {
+    holder.latest.onDrag(x);
+    holder.latest.props.onValueChange?.(at(x));
+  };
+  const end = (x: number) => {
+    holder.latest.onDrag(null);
+    holder.latest.props.onSlidingComplete?.(at(x));
+  };
   holder.panHandlers = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
     onPanResponderGrant: (event) => {
       holder.latest.props.onSlidingStart?.();
-      holder.latest.props.onValueChange?.(at(event.nativeEvent.locationX));
+      move(event.nativeEvent.locationX);
     },
-    onPanResponderMove: (event) => holder.latest.props.onValueChange?.(at(event.nativeEvent.locationX)),
+    onPanResponderMove: (event) => move(event.nativeEvent.locationX),
     onPanResponderRelease: (event) => end(event.nativeEvent.locationX),
     onPanResponderTerminate: (event) => end(event.nativeEvent.locationX),
   }).panHandlers;
@@ -68,10 +81,33 @@ function createResponder(initial: Latest) {
 export function Slider(props: SliderProps) {
   const { minimumValue: min, maximumValue: max, value } = props;
   const [width, setWidth] = useState(0);
-  const [responder] = useState(() => createResponder({ props, width }));
+  const ratio = max > min ? Math.min(1, Math.max(0, (value - min) / (max - min))) : 0;
+  // Where the thumb stands, as a share of the track.
+  const [thumb] = useState(() => new Animated.Value(ratio));
+  const [dragging, setDragging] = useState(false);
+  const onDrag = (x: number | null) => {
+    setDragging(x !== null);
+    if (x !== null) {
+      thumb.stopAnimation();
+      thumb.setValue(width > 0 ? Math.min(1, Math.max(0, x / width)) : 0);
+    }
+  };
+  const [responder] = useState(() => createResponder({ props, width, onDrag }));
   useLayoutEffect(() => {
-    responder.update({ props, width });
+    responder.update({ props, width, onDrag });
   });
+  const duration = props.animationDuration ?? DEFAULT_MOVE_MS;
+  useEffect(() => {
+    if (dragging) return;
+    const move = Animated.timing(thumb, {
+      toValue: ratio,
+      duration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [thumb, ratio, duration, dragging]);
 
   const step = (delta: number) => {
     const next = Math.min(max, Math.max(min, value + delta));
@@ -84,8 +120,8 @@ export function Slider(props: SliderProps) {
     if (event.nativeEvent.actionName === 'decrement') step(-1);
   };
 
-  const ratio = max > min ? Math.min(1, Math.max(0, (value - min) / (max - min))) : 0;
-  const filled = ratio * width;
+  const along = (offset: number) =>
+    thumb.interpolate({ inputRange: [0, 1], outputRange: [offset, width + offset] });
   return (
     <View
       style={[styles.box, props.style]}
@@ -99,20 +135,21 @@ export function Slider(props: SliderProps) {
       {...responder.panHandlers}
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: props.maximumTrackTintColor }]} />
-      <View
+      <Animated.View
         pointerEvents="none"
-        style={[styles.track, { width: filled, backgroundColor: props.minimumTrackTintColor }]}
+        style={[styles.track, { width: along(0), backgroundColor: props.minimumTrackTintColor }]}
       />
-      <View
+      <Animated.View
         pointerEvents="none"
-        style={[styles.thumb, { left: filled - THUMB / 2, backgroundColor: props.thumbTintColor }]}
+        testID="slider-thumb"
+        style={[styles.thumb, { left: along(-THUMB / 2), backgroundColor: props.thumbTintColor }]}
       />
     </View>
   );
 }
 
 type ReplaySliderProps = {
-  replay: Pick<ReplayState, 'play' | 'pause' | 'nextIndex'>;
+  replay: Pick<ReplayState, 'play' | 'pause' | 'nextIndex' | 'animationDuration'>;
   replayer: Pick<
     PathReplayer<unknown>,
     'initiateReplayer' | 'pauseReplayer' | 'updatePathPosition' | 'getState'
@@ -130,6 +167,7 @@ export default function ReplaySlider({ replay, replayer, count, style }: ReplayS
       minimumValue={0}
       maximumValue={count}
       value={replay.nextIndex}
+      animationDuration={replay.animationDuration}
       minimumTrackTintColor={color.primary}
       maximumTrackTintColor={color.darkS2}
       thumbTintColor={color.primary}

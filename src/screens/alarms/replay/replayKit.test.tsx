@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { setI18nConfig } from '../../../i18n';
 import ReplayControls from './ReplayControls';
@@ -89,6 +89,27 @@ test('a drag to the far end ends the replay, and letting go there does not start
   await act(async () => jest.advanceTimersByTime(3000));
   expect(screen.getByRole('button', { name: 'PLAY' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'PAUSE' })).toBeNull();
+});
+
+test('the thumb glides to each new point while playing and follows the finger during a drag', async () => {
+  render(<Harness />);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PLAY' })));
+  fireEvent(slider(), 'layout', { nativeEvent: { layout: { width: 600, height: 40 } } });
+  // The centre of the thumb, 100 per point on a track of 600 for 6 points.
+  const centre = () => Number(StyleSheet.flatten(screen.getByTestId('slider-thumb').props.style).left) + 9;
+  expect(centre()).toBeCloseTo(100, 0); // next index 1
+  // The step at 1,000 ms moves it on to index 2 over the next second.
+  await act(async () => jest.advanceTimersByTime(1000));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(centre()).toBeGreaterThan(120);
+  expect(centre()).toBeLessThan(180);
+  await act(async () => jest.advanceTimersByTime(490));
+  expect(centre()).toBeCloseTo(200, -1);
+
+  await act(async () => {
+    fireEvent(slider(), 'responderGrant', touch(430));
+  });
+  expect(centre()).toBe(430);
 });
 
 test('assistive technology steps the slider one point at a time', async () => {
