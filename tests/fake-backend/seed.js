@@ -220,7 +220,7 @@ function square(lon, lat, half) {
   ];
 }
 
-/** Points along a straight drive from one place to another, one a minute. */
+/** Points along a straight drive from one place to another, one a minute unless `stepMs` says otherwise. */
 function drivePath(resource, startMs, from, to, steps, stepMs = 60000) {
   const points = [];
   const bearing = (Math.atan2(to.lon - from.lon, to.lat - from.lat) * 180) / Math.PI;
