@@ -19,7 +19,7 @@ test.use({ storage: { locale: '11', token: SESSION, user: storedUser(NORMAL_ID) 
 
 /** The first vehicle's first trip of today (the seed gives every vehicle trips today, at any
  * hour of the test clock), renamed so the test can find it. */
-function seedTripToday(backend: Backend) {
+function firstTripToday(backend: Backend) {
   const db = backend.state.db;
   const vehicle = db.resources[0];
   const today = dmyOf(backend.now(), db.zoneOffset);
@@ -62,7 +62,7 @@ test('report tab: a vehicle day, all its statistics and the trend of its distanc
   backend,
   open,
 }) => {
-  const { vehicle } = seedTripToday(backend);
+  const { vehicle } = firstTripToday(backend);
   backend.signIn(NORMAL_ID, SESSION);
   await open(page);
   await page.getByRole('tab', { name: 'Report' }).click();
@@ -96,7 +96,7 @@ test('trip history: the first vehicle`s trips of today, the last five, and a tri
   backend,
   open,
 }) => {
-  const { vehicle, trip } = seedTripToday(backend);
+  const { vehicle, trip } = firstTripToday(backend);
   backend.signIn(NORMAL_ID, SESSION);
   await open(page);
   await page.getByRole('tab', { name: 'More' }).click();

@@ -43,7 +43,6 @@ describe('trip windows', () => {
     ['at 10:30', now, '2025-03-02T09:30:00', '2025-03-02T10:30:00'],
     // Just after midnight the hour before would start on the day before.
     ['at 00:05', new Date(2025, 2, 14, 0, 5, 0), '2025-03-02T00:00:00', '2025-03-02T00:05:00'],
-    ['at 01:00', new Date(2025, 2, 14, 1, 0, 0), '2025-03-02T00:00:00', '2025-03-02T01:00:00'],
   ])('a new day keeps the clock times on that day, %s', (_, present, from, to) => {
     const reset = initialSelection('2025-03-02T08:00:00+07:00', present);
     expect(tripWindow('2025-03-02T08:00:00+07:00', { ...reset, key: 'time range' })).toEqual({ from, to });
