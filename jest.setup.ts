@@ -1,6 +1,25 @@
 /* The one place where tests replace native modules and our platform adapters. Each block
  * below stands in for one facility; tests reach the mocks through the adapter's module. */
 
+// ---- the test clock ----
+// "Now" is the test clock's instant (tests/testNow.js, which TEST_NOW replaces), moved on by the
+// real time since the file started, whatever hour the suite runs. Only the present moves: dates
+// built from a value, Date.parse and Date.UTC are untouched. Fake timers start at the same
+// instant (jest.config.js) and give this clock back when a test returns to real timers.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { testNow } = require('./tests/testNow');
+  const RealDate = Date;
+  const shift = testNow() - RealDate.now();
+  const now = () => RealDate.now() + shift;
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget) =>
+      Reflect.construct(target, args.length ? args : [now()], newTarget),
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
+}
+
 // ---- key-value store ----
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -45,6 +45,7 @@ if (build.ok) {
 }
 
 console.log('\n==== summary ====');
+console.log(`test clock: ${process.env.TEST_NOW ? 'TEST_NOW=' + process.env.TEST_NOW : 'the fixed default'}`);
 for (const step of steps) {
   console.log(
     `${step.name}: ${step.ok ? 'ok' : 'FAILED'}${step.counts ? ` (${step.counts})` : ''} in ${step.seconds}s`,

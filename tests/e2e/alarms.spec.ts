@@ -18,7 +18,7 @@ const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 function seed(backend: Backend) {
   const db = backend.state.db;
   const vehicle = db.resources[0];
-  const newest = Math.floor(Date.now() / 60000) * 60000 - 3600000;
+  const newest = Math.floor(backend.now() / 60000) * 60000 - 3600000;
   db.alarmevents = Array.from({ length: 12 }, (_, i) => ({
     id: 7001 + i,
     alarm_type: 5,

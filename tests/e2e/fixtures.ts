@@ -5,6 +5,10 @@ import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createServer } = require('../fake-backend/server.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { nowOf } = require('../fake-backend/helpers.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { testNow } = require('../testNow.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const { DEMO, NORMAL } = require('../fake-backend/seed.js');
 
 export type RecordedRequest = {
@@ -32,6 +36,11 @@ export type Backend = {
   requests: (filter?: { method?: string; path?: string | RegExp }) => RecordedRequest[];
   /** Makes `token` a signed-in session of the user with this id. */
   signIn: (userId: number, token?: string) => string;
+  /**
+   * The back end's present (ms): the test clock's instant when the test began, moved on in real
+   * time. The page's clock starts at it too; seed records relative to it, never to Date.now().
+   */
+  now: () => number;
 };
 
 type StorageSeed = {
@@ -48,7 +57,7 @@ export const test = base.extend<
   server: [
     async ({}, use) => {
       const distDir = path.resolve(__dirname, '..', '..', 'dist-test');
-      const { server, state } = createServer({ distDir });
+      const { server, state } = createServer({ distDir, seedNow: testNow });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const { port } = server.address();
       await use({ url: `http://127.0.0.1:${port}`, state });
@@ -60,7 +69,7 @@ export const test = base.extend<
   storage: [{ locale: '11' }, { option: true }],
   backend: async ({ server }, use) => {
     const { createDb } = require('../fake-backend/seed.js');
-    server.state.db = createDb();
+    server.state.db = createDb(testNow());
     server.state.scripts.length = 0;
     server.state.requests.length = 0;
     const backend: Backend = {
@@ -78,8 +87,15 @@ export const test = base.extend<
         server.state.db.tokens[token] = { userId };
         return token;
       },
+      now: () => nowOf(server.state.db),
     };
     await use(backend);
+  },
+  // The page's clock runs from the back end's present, installed before anything loads, so
+  // the app's "today" is the day the records were seeded for, at whatever hour the suite runs.
+  page: async ({ page, backend }, use) => {
+    await page.clock.install({ time: backend.now() });
+    await use(page);
   },
   open: async ({ backend, storage }, use) => {
     await use(async (page, query = '') => {

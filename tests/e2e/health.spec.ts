@@ -22,7 +22,7 @@ function report(backend: Backend, fields: Record<string, unknown>) {
 
 async function openHealth(page: Page, open: (page: Page) => Promise<void>, backend: Backend) {
   backend.signIn(USER_ID, TOKEN);
-  backend.state.db.motion = { enabled: false, last: Date.now() };
+  backend.state.db.motion = { enabled: false, last: backend.now() };
   await open(page);
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Health', exact: true }).click();

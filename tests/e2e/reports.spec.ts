@@ -8,6 +8,8 @@ const SESSION = 'token-reports-e2e';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDb } = require('../fake-backend/seed.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { dmyOf, parseServerTime } = require('../fake-backend/helpers.js');
 const storedUser = (id: number) => {
   const { password: _password, ...user } = createDb().users.find((u: { id: number }) => u.id === id);
   return user;
@@ -15,28 +17,17 @@ const storedUser = (id: number) => {
 
 test.use({ storage: { locale: '11', token: SESSION, user: storedUser(NORMAL_ID) } });
 
-const serverText = (ms: number) => new Date(ms).toISOString().slice(0, 19);
-
-/** A trip of the first vehicle that started two hours ago, with its path moved along. */
-function seedTripToday(backend: Backend) {
+/** The first vehicle's first trip of today (the seed gives every vehicle trips today, at any
+ * hour of the test clock), renamed so the test can find it. */
+function firstTripToday(backend: Backend) {
   const db = backend.state.db;
   const vehicle = db.resources[0];
-  const original = db.trips.find((t: { resource: number }) => t.resource === vehicle.id);
-  const shift = Date.now() - 2 * 3600000 - Date.parse(original.start_time + 'Z');
-  const id = 99901;
-  db.paths[id] = db.paths[original.id].map((p: { timestamp: string }) => ({
-    ...p,
-    timestamp: serverText(Date.parse(p.timestamp + 'Z') + shift),
-  }));
-  const trip = {
-    ...original,
-    id,
-    start_time: serverText(Date.parse(original.start_time + 'Z') + shift),
-    end_time: serverText(Date.parse(original.end_time + 'Z') + shift),
-    start_address: 'Seeded Start Road',
-    end_address: 'Seeded End Road',
-  };
-  db.trips.unshift(trip);
+  const today = dmyOf(backend.now(), db.zoneOffset);
+  const trip = db.trips.find(
+    (t: { resource: number; start_time: string }) =>
+      t.resource === vehicle.id && dmyOf(parseServerTime(t.start_time), db.zoneOffset) === today,
+  );
+  Object.assign(trip, { start_address: 'Seeded Start Road', end_address: 'Seeded End Road' });
   return { vehicle, trip };
 }
 
@@ -104,7 +95,7 @@ test('report tab: a vehicle day, all its statistics and the trend of its distanc
   backend,
   open,
 }) => {
-  const { vehicle } = seedTripToday(backend);
+  const { vehicle } = firstTripToday(backend);
   backend.signIn(NORMAL_ID, SESSION);
   await open(page);
   await page.getByRole('tab', { name: 'Report' }).click();
@@ -153,7 +144,7 @@ test('trip history: the first vehicle`s trips of today, the last five, and a tri
   backend,
   open,
 }) => {
-  const { vehicle, trip } = seedTripToday(backend);
+  const { vehicle, trip } = firstTripToday(backend);
   backend.signIn(NORMAL_ID, SESSION);
   await open(page);
   await page.getByRole('tab', { name: 'More' }).click();

@@ -26,8 +26,7 @@ function vehicle(backend: Backend, id: number) {
 async function openHome(page: Page, open: (page: Page) => Promise<void>, backend: Backend) {
   backend.signIn(NORMAL_ID, SESSION);
   // Vehicles stand still unless a test moves them.
-  backend.state.db.motion = { enabled: false, last: Date.now() };
-  await page.clock.install({ time: Date.now() });
+  backend.state.db.motion = { enabled: false, last: backend.now() };
   await open(page);
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByRole('button', { name: 'Search Vehicles' })).toBeVisible();

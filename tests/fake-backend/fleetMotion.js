@@ -3,6 +3,8 @@
 // their bearing as time passes, and every vehicle that still reports gets a fresh report time.
 // Vehicles silent for 30 minutes or more stay silent, so unplugged ones stay unplugged.
 
+const { nowOf } = require('./helpers');
+
 const KM_PER_DEGREE = 111.32;
 const SILENT_MS = 30 * 60000;
 const HOUR = 3600000;
@@ -29,7 +31,7 @@ function stepFrom(location, km, bearing) {
  * Moves the fleet to `now`. `db.motion.enabled = false` freezes it (tests that place vehicles
  * themselves); the first call only starts the clock.
  */
-function advanceFleet(db, now = Date.now()) {
+function advanceFleet(db, now = nowOf(db)) {
   if (!db || !Array.isArray(db.resources)) return;
   const motion = db.motion || (db.motion = { enabled: true, last: now });
   const elapsed = now - motion.last;

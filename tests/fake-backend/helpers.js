@@ -52,13 +52,31 @@ function parseYmd(text, offset = '+07:00') {
   return Date.parse(`${text}T00:00:00${offset}`);
 }
 
-/** The local calendar day ("DD-MM-YYYY") of a moment in the zone offset. */
-function dmyOf(ms, offset = '+07:00') {
+/** The offset ("+07:00") in milliseconds. */
+function offsetMs(offset) {
   const sign = offset.startsWith('-') ? -1 : 1;
   const [h, m] = offset.slice(1).split(':').map(Number);
-  const d = new Date(ms + sign * (h * 60 + m) * 60000);
-  const p = (n) => String(n).padStart(2, '0');
-  return `${p(d.getUTCDate())}-${p(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+  return sign * (h * 60 + m) * 60000;
+}
+
+/** The local calendar day ("YYYY-MM-DD") of a moment in the zone offset. */
+function ymdOf(ms, offset = '+07:00') {
+  return new Date(ms + offsetMs(offset)).toISOString().slice(0, 10);
+}
+
+/** The local calendar day ("DD-MM-YYYY") of a moment in the zone offset. */
+function dmyOf(ms, offset = '+07:00') {
+  return ymdOf(ms, offset).split('-').reverse().join('-');
+}
+
+/** The start of the local day of a moment in the zone offset. */
+function dayStartOf(ms, offset = '+07:00') {
+  return parseYmd(ymdOf(ms, offset), offset);
+}
+
+/** The back end's present: the instant its records were seeded at, moved on by the real time since. */
+function nowOf(db) {
+  return Date.now() + ((db && db.clockShift) || 0);
 }
 
 function haversineKm(a, b) {
@@ -129,7 +147,10 @@ module.exports = {
   parseServerTime,
   parseDmy,
   parseYmd,
+  ymdOf,
   dmyOf,
+  dayStartOf,
+  nowOf,
   haversineKm,
   findResource,
   originOf,

@@ -1,6 +1,9 @@
 'use strict';
 // The in-memory fleet of the fake back end: one organisation around Bangkok, a demo account,
 // a normal account and vehicles of every type and status. Route files add what they need.
+// Every record is dated from the instant `createDb` is given (the real now by default): the
+// browser tests give it the test clock's instant, the demo the real now.
+const { dayStartOf, ymdOf } = require('./helpers');
 
 const DEMO = { org: 'kelpa', username: 'demo@kelpa.example', password: 'demo1234' };
 const NORMAL = { org: 'kelpa', username: 'operator@kelpa.example', password: 'fleet1234' };
@@ -32,6 +35,8 @@ function minutesAgo(now, minutes) {
 }
 
 function createDb(now = Date.now()) {
+  // The back end's clock (helpers.nowOf) runs on from `now` in real time.
+  const clockShift = now - Date.now();
   const org = { id: 7, name: 'Kelpa Logistics', slug: 'kelpa', org_id: 'kelpa' };
   const users = [
     {
@@ -114,6 +119,7 @@ function createDb(now = Date.now()) {
 
   return {
     now,
+    clockShift,
     org,
     orgs: [org, ...signInOrgs()],
     users,
@@ -214,8 +220,8 @@ function square(lon, lat, half) {
   ];
 }
 
-/** Points along a straight drive from one place to another, one a minute. */
-function drivePath(resource, startMs, from, to, steps) {
+/** Points along a straight drive from one place to another, one a minute unless `stepMs` says otherwise. */
+function drivePath(resource, startMs, from, to, steps, stepMs = 60000) {
   const points = [];
   const bearing = (Math.atan2(to.lon - from.lon, to.lat - from.lat) * 180) / Math.PI;
   for (let k = 0; k <= steps; k++) {
@@ -223,7 +229,7 @@ function drivePath(resource, startMs, from, to, steps) {
     points.push({
       lat: Number((from.lat + (to.lat - from.lat) * f).toFixed(6)),
       lon: Number((from.lon + (to.lon - from.lon) * f).toFixed(6)),
-      timestamp: utcText(startMs + k * 60000),
+      timestamp: utcText(startMs + k * stepMs),
       speed: k === 0 || k === steps ? 0 : 30 + ((k * 7) % 40),
       bearing: Math.round((bearing + 360) % 360),
     });
@@ -233,13 +239,11 @@ function drivePath(resource, startMs, from, to, steps) {
 
 function createRecords(now, org, users, resources) {
   const demo = users[0];
-  const dayStart = (daysAgo) => {
-    // Midnight in Bangkok, daysAgo days before today.
-    const local = new Date(now + 7 * 3600000);
-    return (
-      Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - 7 * 3600000 - daysAgo * DAY
-    );
-  };
+  // Midnight of the fleet's day, daysAgo days before today, and the part of today gone by.
+  const dayStart = (daysAgo) => dayStartOf(now, FLEET_OFFSET) - daysAgo * DAY;
+  const todayGone = now - dayStart(0);
+  // A calendar day of the fleet's zone, `days` days from now.
+  const dayFromNow = (days) => ymdOf(now + days * DAY, FLEET_OFFSET);
 
   // Organisation-wide alarm settings keyed by alarm type id text; 9, 10 and 16 show the
   // doubled rows of the client's table, 28 is set up but never switched.
@@ -286,11 +290,14 @@ function createRecords(now, org, users, resources) {
     { id: 3, alarm_type: 5, org: org.id, severity: 3, resource: resources[0].id, threshold: '90', status: 1 },
   ];
 
+  // Every 47 minutes back from now; the first twelve closer together when less of today has
+  // gone by, so that today has its alarms at any hour.
   const alarmevents = [];
+  const todayStep = Math.min(47 * 60000, todayGone / 12);
   for (let i = 0; i < 36; i++) {
     const kind = ALARM_KINDS[i % ALARM_KINDS.length];
     const vehicle = resources[i % resources.length];
-    const at = now - (i * 47 + 3) * 60000;
+    const at = i < 12 ? now - (i + 0.25) * todayStep : now - 11.25 * todayStep - (i - 11) * 47 * 60000;
     const loc = vehicle.last_location.location;
     alarmevents.push({
       id: 5001 + i,
@@ -352,15 +359,24 @@ function createRecords(now, org, users, resources) {
     },
   ];
 
-  // Two trips a day for the last three days for every vehicle, with their paths.
+  // Two trips a day for the last three days for every vehicle, with their paths: on past days
+  // in the morning and the afternoon, today in the part of the day gone by (each in its half of
+  // it, shorter than a quarter of an hour when little of the day has gone), so that today has
+  // its trips at any hour.
   const trips = [];
   const paths = {};
   let tripId = 9001;
   resources.forEach((vehicle, v) => {
     for (let d = 0; d < 3; d++) {
       for (let t = 0; t < 2; t++) {
-        const start = dayStart(d) + (8 + t * 6 + (v % 3)) * 3600000;
-        if (start > now - 40 * 60000) continue;
+        let start = dayStart(d) + (8 + t * 6 + (v % 3)) * 3600000;
+        let stepMs = 60000;
+        if (d === 0) {
+          const half = todayGone / 2;
+          start = dayStart(0) + t * half + half * (0.1 + 0.1 * (v % 3));
+          stepMs = Math.min(60000, (half * 0.5) / 15);
+          if (stepMs < 1000) continue;
+        }
         const from = PLACES[(v + d + t) % PLACES.length];
         const to = PLACES[(v + d + t + 2) % PLACES.length];
         const points = drivePath(
@@ -369,6 +385,7 @@ function createRecords(now, org, users, resources) {
           { lat: from.location[0], lon: from.location[1] },
           { lat: to.location[0], lon: to.location[1] },
           15,
+          stepMs,
         );
         const id = tripId++;
         paths[id] = points;
@@ -382,7 +399,7 @@ function createRecords(now, org, users, resources) {
           start_location: { lat: points[0].lat, lon: points[0].lon },
           end_location: { lat: points[points.length - 1].lat, lon: points[points.length - 1].lon },
           travelled_distance: Number((8 + ((v * 3 + d * 5 + t * 7) % 20) + 0.35).toFixed(2)),
-          trip_duration: 15 * 60,
+          trip_duration: Math.round((15 * stepMs) / 1000),
           average_speed: Number((32 + ((v + d + t) % 9) * 1.5).toFixed(1)),
           total_fuel_used: Number((1.2 + ((v + t) % 4) * 0.4).toFixed(2)),
           alarm_count: (v + d + t) % 4,
@@ -485,9 +502,7 @@ function createRecords(now, org, users, resources) {
       cost: String(450 + i * 35),
       details: 'Routine service ' + (i + 1),
       alarm: byMileage ? 1 : 2,
-      ...(byMileage
-        ? { mileage: 20000 + i * 1000 }
-        : { next_date: new Date(now + (i + 1) * 10 * DAY).toISOString().slice(0, 10) }),
+      ...(byMileage ? { mileage: 20000 + i * 1000 } : { next_date: dayFromNow((i + 1) * 10) }),
     });
   }
 
@@ -512,7 +527,7 @@ function createRecords(now, org, users, resources) {
         title: PAPER_TITLES[kind],
         document_type: kind,
         document_type_text: PAPER_TITLES[kind],
-        due_date: new Date(now + dueOffsetDays * DAY).toISOString().slice(0, 10),
+        due_date: dayFromNow(dueOffsetDays),
         vehicle_document: null,
       });
     }

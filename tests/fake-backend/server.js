@@ -6,6 +6,7 @@ const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { nowOf } = require('./helpers');
 const { createDb } = require('./seed');
 
 const MIME = {
@@ -91,7 +92,9 @@ function compile(pattern) {
 
 function createServer(options = {}) {
   const distDir = path.resolve(options.distDir || path.join(__dirname, '..', '..', 'dist'));
-  const state = { db: createDb(), scripts: [], requests: [], routes: [] };
+  // The instant the records are dated from: the real now unless the caller gives its own clock.
+  const seedNow = options.seedNow || Date.now;
+  const state = { db: createDb(seedNow()), scripts: [], requests: [], routes: [] };
 
   const api = {};
   for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) {
@@ -151,7 +154,7 @@ function createServer(options = {}) {
 
   function handleControl(req, res, pathname, body) {
     if (pathname === '/__control/reset') {
-      state.db = createDb();
+      state.db = createDb(seedNow());
       state.scripts = [];
       state.requests = [];
       return send(res, 200, { ok: true });
@@ -201,7 +204,7 @@ function createServer(options = {}) {
         headers: req.headers,
         body,
         multipart,
-        at: Date.now(),
+        at: nowOf(state.db),
       };
       state.requests.push(record);
 

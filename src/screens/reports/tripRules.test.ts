@@ -39,12 +39,13 @@ describe('trip windows', () => {
     });
   });
 
-  test('a new day keeps the clock times on that day', () => {
-    const reset = initialSelection('2025-03-02T08:00:00+07:00', now);
-    expect(tripWindow('2025-03-02T08:00:00+07:00', { ...reset, key: 'time range' })).toEqual({
-      from: '2025-03-02T09:30:00',
-      to: '2025-03-02T10:30:00',
-    });
+  test.each([
+    ['at 10:30', now, '2025-03-02T09:30:00', '2025-03-02T10:30:00'],
+    // Just after midnight the hour before would start on the day before.
+    ['at 00:05', new Date(2025, 2, 14, 0, 5, 0), '2025-03-02T00:00:00', '2025-03-02T00:05:00'],
+  ])('a new day keeps the clock times on that day, %s', (_, present, from, to) => {
+    const reset = initialSelection('2025-03-02T08:00:00+07:00', present);
+    expect(tripWindow('2025-03-02T08:00:00+07:00', { ...reset, key: 'time range' })).toEqual({ from, to });
   });
 
   test.each([

@@ -27,14 +27,17 @@ const TEN_MINUTES = 10 * 60 * 1000;
 
 /**
  * The first selection of a day: all trips, with the hour before the present clock time of
- * that day as its time range (on today, the last hour).
+ * that day as its time range (on today, the last hour). The range stays within the day: in
+ * the first hour after midnight it starts at the day's start.
  */
 export function initialSelection(day: Date | string = new Date(), now: Date = new Date()): TripTimeSelection {
   const chosen = dayjs(toDate(day) ?? now);
   const to = chosen.hour(now.getHours()).minute(now.getMinutes()).second(now.getSeconds()).millisecond(0);
+  const hourBefore = to.subtract(1, 'hour');
+  const from = hourBefore.isBefore(to.startOf('day')) ? to.startOf('day') : hourBefore;
   return {
     key: AppConstants.all as TripTimeKey,
-    from: localText(to.subtract(1, 'hour')),
+    from: localText(from),
     to: localText(to),
     displayText: translate('allTrips'),
     timePickerState: '',

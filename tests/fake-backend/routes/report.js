@@ -5,6 +5,7 @@ const {
   DAY,
   dmyOf,
   findResource,
+  nowOf,
   parseDmy,
   parseServerTime,
   parseYmd,
@@ -30,12 +31,12 @@ function vehicleFilter(api, db, resourceId) {
 }
 
 function lastUpdated(db) {
-  return new Date(db.now).toISOString().replace(/\.\d{3}Z$/, '');
+  return new Date(nowOf(db)).toISOString().replace(/\.\d{3}Z$/, '');
 }
 
 module.exports = (api) => {
   api.get(P + '/live_vehicle_driver_count/', (req, db) => {
-    const now = Date.now();
+    const now = nowOf(db);
     const statuses = db.resources.map((r) => vehicleStatus(r, now));
     return {
       vehicle_count: {

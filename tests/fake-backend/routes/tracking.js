@@ -9,6 +9,7 @@ const {
   findResource,
   intParam,
   nextId,
+  nowOf,
   pageOf,
   parseDmy,
   parseServerTime,
@@ -457,7 +458,7 @@ module.exports = (api) => {
   api.post(P + '/maintenance/', (req, db) => {
     const entry = {
       id: nextId(db, 'maintenance'),
-      date_created: utcText(Date.now()),
+      date_created: utcText(nowOf(db)),
       ...maintenanceWrite(req.body || {}, db),
     };
     db.maintenanceLogs.push(entry);

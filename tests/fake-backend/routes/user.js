@@ -2,13 +2,13 @@
 // User service: tokens, the user record, push tokens, reverse geocoding, face profiles and
 // the password-reset mail.
 const crypto = require('node:crypto');
-const { publicUser, toNumber, nextId } = require('../helpers');
+const { nowOf, publicUser, toNumber, nextId } = require('../helpers');
 
 const P = '/user/api';
 
 function newToken(db, userId) {
   const token = 'fk.' + crypto.randomBytes(18).toString('base64url');
-  db.tokens[token] = { userId, issuedAt: Date.now() };
+  db.tokens[token] = { userId, issuedAt: nowOf(db) };
   return token;
 }
 

@@ -1,6 +1,6 @@
 'use strict';
 // Vehicle service: vehicle documents and the fuel log.
-const { DAY, findResource, nextId, pageOf, parseServerTime } = require('../helpers');
+const { DAY, findResource, nextId, nowOf, pageOf, parseServerTime } = require('../helpers');
 
 const P = '/vehicle/api';
 
@@ -41,7 +41,7 @@ function readDocumentForm(api, req, db, requireFile) {
 
 module.exports = (api) => {
   api.get(P + '/documentstatus-count/', (req, db) => {
-    const now = Date.now();
+    const now = nowOf(db);
     return db.resources
       .filter((r) => db.documents.some((d) => d.vehicle_id === r.vehicle_id))
       .map((r) => {
@@ -67,7 +67,7 @@ module.exports = (api) => {
   });
 
   api.get(P + '/vehicledocuments/', (req, db) => {
-    const now = Date.now();
+    const now = nowOf(db);
     const id = String(req.query.vehicle_id || '');
     const results = db.documents.filter((d) => d.vehicle_id === id).map((d) => documentView(d, now));
     return { count: results.length, results };
@@ -76,14 +76,14 @@ module.exports = (api) => {
   api.post(P + '/vehicledocuments/', (req, db) => {
     const document = { id: nextId(db, 'document'), ...readDocumentForm(api, req, db, true) };
     db.documents.push(document);
-    return api.reply(201, documentView(document, Date.now()));
+    return api.reply(201, documentView(document, nowOf(db)));
   });
 
   api.put(P + '/vehicledocuments/:id/', (req, db) => {
     const index = db.documents.findIndex((d) => String(d.id) === req.params.id);
     if (index === -1) throw api.fail(404, { detail: 'Not found.' });
     db.documents[index] = { ...db.documents[index], ...readDocumentForm(api, req, db, true) };
-    return documentView(db.documents[index], Date.now());
+    return documentView(db.documents[index], nowOf(db));
   });
 
   // ---- fuel log ----
