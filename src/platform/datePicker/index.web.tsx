@@ -3,7 +3,14 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import { clampDate, inputText as fieldText, parseInputText, type DatePickerProps } from './types';
+import {
+  clampDate,
+  fieldBound,
+  inputText as fieldText,
+  isWithinBounds,
+  parseInputText,
+  type DatePickerProps,
+} from './types';
 
 export type { DatePickerProps } from './types';
 
@@ -23,10 +30,7 @@ function PickerDialog({
 }: DatePickerProps) {
   const [text, setText] = useState(() => fieldText(clampDate(date, minimumDate, maximumDate), mode));
   const picked = parseInputText(text, mode, date);
-  const inRange =
-    picked !== null &&
-    (!minimumDate || fieldText(picked, mode) >= fieldText(minimumDate, mode)) &&
-    (!maximumDate || fieldText(picked, mode) <= fieldText(maximumDate, mode));
+  const inRange = picked !== null && isWithinBounds(picked, mode, minimumDate, maximumDate);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -35,8 +39,8 @@ function PickerDialog({
           <input
             type={mode}
             value={text}
-            min={minimumDate ? fieldText(minimumDate, mode) : undefined}
-            max={maximumDate ? fieldText(maximumDate, mode) : undefined}
+            min={fieldBound(minimumDate, mode, date)}
+            max={fieldBound(maximumDate, mode, date)}
             aria-label={title ?? (mode === 'date' ? 'Date' : 'Time')}
             onChange={(e) => setText(e.currentTarget.value)}
             style={{ fontSize: 16, padding: 8 }}

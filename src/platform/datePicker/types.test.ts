@@ -1,4 +1,4 @@
-import { clampDate, inputText, onDayOf, parseInputText } from './types';
+import { clampDate, fieldBound, inputText, isWithinBounds, onDayOf, parseInputText } from './types';
 
 const base = new Date(2025, 2, 14, 9, 30, 0);
 
@@ -32,5 +32,23 @@ describe('date picker values', () => {
     expect(clampDate(base, min, max)).toEqual(max);
     expect(clampDate(new Date(2025, 0, 1), min, max)).toEqual(min);
     expect(clampDate(base)).toBe(base);
+  });
+
+  // The latest allowed time is "now" (14:20 on the 14th): on an earlier day every time is open.
+  const now = new Date(2025, 2, 14, 14, 20);
+  test.each([
+    ['time', new Date(2025, 2, 13, 18, 0), true],
+    ['time', new Date(2025, 2, 14, 14, 20), true],
+    ['time', new Date(2025, 2, 14, 14, 21), false],
+    ['date', new Date(2025, 2, 14, 23, 59), true],
+    ['date', new Date(2025, 2, 15, 0, 0), false],
+  ] as const)('a %s pick of %s is within a maximum of now: %p', (mode, picked, within) => {
+    expect(isWithinBounds(picked, mode, undefined, now)).toBe(within);
+  });
+
+  test("a time field is bounded only on the bound's own day", () => {
+    expect(fieldBound(now, 'time', new Date(2025, 2, 14, 8, 0))).toBe('14:20');
+    expect(fieldBound(now, 'time', new Date(2025, 2, 13, 8, 0))).toBeUndefined();
+    expect(fieldBound(now, 'date', new Date(2025, 2, 13, 8, 0))).toBe('2025-03-14');
   });
 });

@@ -24,6 +24,23 @@ export function mergePicked(base: Date, picked: Date, mode: 'date' | 'time'): Da
   return merged;
 }
 
+const sameDay = (a: Date, b: Date) => inputText(a, 'date') === inputText(b, 'date');
+
+/** A bound as the browser's field states it: in date mode its day; in time mode its time of
+ * day, and only when it lies on the day being edited (another day bounds no time of this one). */
+export function fieldBound(bound: Date | undefined, mode: 'date' | 'time', day: Date): string | undefined {
+  if (!bound || (mode === 'time' && !sameDay(bound, day))) return undefined;
+  return inputText(bound, mode);
+}
+
+/** True when the picked value lies inside the bounds, to the day in date mode and to the minute
+ * in time mode. */
+export function isWithinBounds(picked: Date, mode: 'date' | 'time', min?: Date, max?: Date): boolean {
+  const key = (d: Date) =>
+    mode === 'date' ? inputText(d, 'date') : `${inputText(d, 'date')}T${inputText(d, 'time')}`;
+  return (!min || key(picked) >= key(min)) && (!max || key(picked) <= key(max));
+}
+
 /** Keeps a value inside the optional bounds. */
 export function clampDate(date: Date, min?: Date, max?: Date): Date {
   if (min && date.getTime() < min.getTime()) return new Date(min.getTime());
