@@ -41,6 +41,7 @@ const en = {
   tryAgain: 'Try Again',
   searchVehicles: 'Search Vehicles',
   loading: 'Loading...',
+  loadFailedText: 'Could not load the data.',
   vehicleHealthScreenHeaderTitle: 'Vehicle Health',
   initiating: 'Initiating...',
   analyzing: 'Analyzing...',

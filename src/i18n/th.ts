@@ -43,6 +43,7 @@ const th: Record<keyof typeof en, string> = {
   tryAgain: 'ลองอีกครั้ง',
   searchVehicles: 'ค้นหารถ',
   loading: 'กำลังโหลด...',
+  loadFailedText: 'โหลดข้อมูลไม่สำเร็จ',
   vehicleHealthScreenHeaderTitle: 'สุขภาพรถ',
   initiating: 'กำลังเริ่มต้น...',
   analyzing: 'กำลังวิเคราะห์...',

@@ -17,17 +17,17 @@ const storedUser = (id: number) => {
 
 test.use({ storage: { locale: '11', token: SESSION, user: storedUser(NORMAL_ID) } });
 
-/** The first vehicle's first trip of today (the seed gives every vehicle trips today, at any
- * hour of the test clock), renamed so the test can find it. */
-function firstTripToday(backend: Backend) {
+/** A vehicle's (the first unless told) first trip of today (the seed gives every vehicle trips
+ * today, at any hour of the test clock), renamed so the test can find it. */
+function firstTripToday(backend: Backend, index = 0, change: Record<string, unknown> = {}) {
   const db = backend.state.db;
-  const vehicle = db.resources[0];
+  const vehicle = db.resources[index];
   const today = dmyOf(backend.now(), db.zoneOffset);
   const trip = db.trips.find(
     (t: { resource: number; start_time: string }) =>
       t.resource === vehicle.id && dmyOf(parseServerTime(t.start_time), db.zoneOffset) === today,
   );
-  Object.assign(trip, { start_address: 'Seeded Start Road', end_address: 'Seeded End Road' });
+  Object.assign(trip, { start_address: 'Seeded Start Road', end_address: 'Seeded End Road', ...change });
   return { vehicle, trip };
 }
 
@@ -178,4 +178,61 @@ test('trip history: the first vehicle`s trips of today, the last five, and a tri
   await page.getByRole('button', { name: 'STOP', exact: true }).click();
   await page.getByRole('button', { name: 'Leave replay' }).click();
   await expect(page.getByText('DISTANCE', { exact: true })).toBeVisible();
+});
+
+test('report tab: a failed day says so where the figures were, Try Again loads it, and a new choice never shows the old day', async ({
+  page,
+  backend,
+  open,
+}) => {
+  const { vehicle: first } = firstTripToday(backend);
+  // The second vehicle's day is far longer, so its figures cannot pass for the first one's.
+  const { vehicle: second } = firstTripToday(backend, 1, { travelled_distance: 5000 });
+  const firstDay = /^DISTANCE TRAVELLED \d{1,3}\.\d Km$/;
+  const secondDay = /^DISTANCE TRAVELLED 5\d{3}\.\d Km$/;
+  const anyDay = page.getByRole('button', { name: /^DISTANCE TRAVELLED / });
+  const path = '/tracking/api/get_daily_tracking_data/';
+  const days = () => backend.requests({ method: 'GET', path });
+  // The next day request waits a while before the route answers it.
+  const slowNext = () =>
+    backend.state.scripts.push({
+      method: 'GET',
+      path,
+      times: 1,
+      status: 200,
+      delay: 1500,
+      passThrough: true,
+    });
+  const pick = async (title: string) => {
+    await page.getByRole('button', { name: /^Vehicle: / }).click();
+    await page.getByRole('radio', { name: title, exact: true }).click();
+  };
+
+  backend.signIn(NORMAL_ID, SESSION);
+  await open(page);
+  await page.getByRole('tab', { name: 'Report' }).click();
+  await pick(first.vehicle_title);
+  await expect(page.getByRole('button', { name: firstDay })).toBeVisible();
+
+  backend.script({ method: 'GET', path, status: 500, body: { detail: 'Server error' }, times: 1 });
+  await pick(second.vehicle_title);
+  await expect(page.getByText('Could not load the data.')).toBeVisible();
+  await expect(anyDay).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'MORE' })).toHaveCount(0);
+  expect(days()[1].query.resource_id).toBe(String(second.id));
+
+  slowNext();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await expect(page.getByText('Could not load the data.')).toHaveCount(0);
+  await expect(anyDay).toHaveCount(0);
+  await expect(page.getByRole('button', { name: secondDay })).toBeVisible();
+  expect(days()[2].query.resource_id).toBe(String(second.id));
+
+  slowNext();
+  await pick(first.vehicle_title);
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await expect(anyDay).toHaveCount(0);
+  await expect(page.getByRole('button', { name: firstDay })).toBeVisible();
+  expect(days()).toHaveLength(4);
 });

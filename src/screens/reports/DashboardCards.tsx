@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import KelpaIcon from '../../components/KelpaIcon';
+import LoadNotice from '../../components/LoadNotice';
 import { translate } from '../../i18n';
 import { DatePickerModal } from '../../platform/datePicker';
 import { color, font } from '../../theme';
@@ -117,14 +118,24 @@ export function ChartCardHeader({
   );
 }
 
-export type ChartCardProps = ChartCardHeaderProps & { chartData: readonly BarSeries[] };
+export type ChartCardProps = ChartCardHeaderProps & {
+  chartData: readonly BarSeries[];
+  /** The chart's answer is on its way, or it failed: the chart area says so instead. */
+  loading?: boolean;
+  failed?: boolean;
+  onRetry?: () => void;
+};
 
-export function ChartCard({ chartData, ...header }: ChartCardProps) {
+export function ChartCard({ chartData, loading, failed, onRetry, ...header }: ChartCardProps) {
   return (
     <View style={styles.chartCard}>
       <ChartCardHeader {...header} />
       <View style={styles.chart}>
-        <BarChart data={chartData} height={120} />
+        {loading || failed ? (
+          <LoadNotice loading={loading} failed={failed} onRetry={onRetry} style={styles.notice} />
+        ) : (
+          <BarChart data={chartData} height={120} />
+        )}
       </View>
     </View>
   );
@@ -160,4 +171,5 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', alignItems: 'center' },
   selectorText: { fontFamily: font.normal, fontSize: 14, color: color.dark, flexShrink: 1 },
   chart: { marginTop: 20 },
+  notice: { height: 120 },
 });

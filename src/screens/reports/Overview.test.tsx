@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { AppStore } from '../../core/store';
+import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
 import { deferred, fleet, renderScreen } from '../tracking/testKit';
 import Overview, { COUNT_POLL_MS } from './Overview';
@@ -21,6 +22,7 @@ const api = services as jest.Mocked<typeof services>;
 
 const chart = { label_x: ['2025-03-14'], series: [{ data: [4] }] };
 
+beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   jest.clearAllMocks();
   api.fetchVehicleDriverCount.mockResolvedValue({
@@ -91,14 +93,38 @@ describe('Overview dashboard', () => {
     expect(screen.getByLabelText('Sharp Turn 4')).toBeTruthy();
   });
 
-  test('failed card loads leave the cards drawn', async () => {
+  test('failed card loads, and an answer without the figures, say so in their cards', async () => {
     api.fetchSummary.mockRejectedValue({ message: 'down' });
     api.fetchPerformanceData.mockResolvedValue(null as never);
     api.getClientEnabledFeature.mockRejectedValue({ message: 'down' });
     renderScreen(Overview);
     await flush();
     expect(screen.getByText('Travel Distance')).toBeTruthy();
+    // The travel-distance and performance cards; the alarm card shows its chart.
+    expect(screen.getAllByText('Could not load the data.')).toHaveLength(2);
+    expect(screen.getAllByTestId('bar-chart')).toHaveLength(1);
+    expect(screen.queryByLabelText(/^Total Performance Alarms/)).toBeNull();
+
+    api.fetchPerformanceData.mockResolvedValueOnce({ metrics: [{ score: 3 }] });
+    fireEvent.press(screen.getAllByLabelText('Try Again')[1]);
+    await flush();
     expect(screen.getByLabelText('Total Performance Alarms 0')).toBeTruthy();
+    expect(screen.getAllByText('Could not load the data.')).toHaveLength(1);
+    expect(api.fetchSummary).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed vehicle list says so in the sheet; Try Again fills it', async () => {
+    api.fetchResources.mockRejectedValueOnce({ message: 'down' });
+    const { navigation } = renderScreen(Overview);
+    act(() => navigation.emit('focus'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Alarms vehicle: All Resource'));
+    expect(screen.getByText('Could not load the data.')).toBeTruthy();
+    expect(screen.queryByLabelText('Car 1')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await flush();
+    expect(screen.getByLabelText('Car 1')).toBeTruthy();
+    expect(screen.queryByText('Could not load the data.')).toBeNull();
   });
 });
 
@@ -130,8 +156,9 @@ describe('Overview count polling', () => {
     jest.useFakeTimers();
     const { navigation, unmount } = renderScreen(Overview);
     await flush();
-    expect(screen.getByLabelText('Total Vehicles 0')).toBeTruthy();
-    expect(screen.getByLabelText('Travelled Today 0 KM')).toBeTruthy();
+    // No zeros before the first count answer: the row says it is loading.
+    expect(screen.queryByLabelText(/^Total Vehicles/)).toBeNull();
+    expect(screen.getByText('Loading...')).toBeTruthy();
     const [from, to, graph, id] = api.fetchSummary.mock.calls[0];
     expect(graph).toBe('travelled_distance');
     expect(id).toBeUndefined();
@@ -153,7 +180,7 @@ describe('Overview count polling', () => {
     unmount();
   });
 
-  test('a count answer missing members keeps their values, and polling goes on', async () => {
+  test('a count answer missing members keeps their values; a failed poll keeps the counts', async () => {
     jest.useFakeTimers();
     const { navigation, unmount } = renderScreen(Overview);
     act(() => navigation.emit('focus'));
@@ -163,6 +190,14 @@ describe('Overview count polling', () => {
     expect(screen.getByLabelText("Today's Alarm 8")).toBeTruthy();
     expect(screen.getByLabelText('Total Vehicles 9')).toBeTruthy();
     expect(screen.getByLabelText('Travelled Today 12.345 KM')).toBeTruthy();
+
+    // The next poll follows in a few seconds: one failed tick is no failure to show.
+    api.fetchVehicleDriverCount.mockRejectedValueOnce({ message: 'down' });
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
+    expect(screen.getByLabelText("Today's Alarm 8")).toBeTruthy();
+    expect(screen.queryByText('Could not load the data.')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
+    expect(screen.getByLabelText("Today's Alarm 5")).toBeTruthy();
     unmount();
   });
 
@@ -179,7 +214,7 @@ describe('Overview count polling', () => {
     unmount();
   });
 
-  test('a failed first count fetch starts no polling', async () => {
+  test('a failed first count fetch starts no polling and says so; Try Again starts it', async () => {
     jest.useFakeTimers();
     api.fetchVehicleDriverCount.mockRejectedValueOnce({ message: 'down' });
     const { navigation, unmount } = renderScreen(Overview);
@@ -187,7 +222,30 @@ describe('Overview count polling', () => {
     await flush();
     await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS * 2));
     expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText("Today's Alarm 0")).toBeTruthy();
+    expect(screen.queryByLabelText(/^Today's Alarm/)).toBeNull();
+    expect(screen.getByText('Could not load the data.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await flush();
+    expect(screen.getByLabelText("Today's Alarm 5")).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
+    expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(3);
+    unmount();
+  });
+
+  test('a poll answer overtaken by a newer one stays off', async () => {
+    jest.useFakeTimers();
+    const { navigation, unmount } = renderScreen(Overview);
+    act(() => navigation.emit('focus'));
+    await flush();
+    const slow = deferred<services.VehicleDriverCount>();
+    api.fetchVehicleDriverCount
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce({ total_alarm: 7, vehicle_count: { total: 9 } });
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS * 2));
+    expect(screen.getByLabelText("Today's Alarm 7")).toBeTruthy();
+    await act(async () => slow.resolve({ total_alarm: 6, vehicle_count: { total: 9 } }));
+    expect(screen.getByLabelText("Today's Alarm 7")).toBeTruthy();
     unmount();
   });
 });

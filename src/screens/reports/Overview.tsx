@@ -6,6 +6,7 @@ import { FlatList, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, V
 
 import ArcGauge from '../../components/ArcGauge';
 import Header from '../../components/Header';
+import LoadNotice from '../../components/LoadNotice';
 import {
   fetchAlarmStatistics,
   fetchPerformanceData,
@@ -46,10 +47,16 @@ type Navigation = {
   isFocused?: () => boolean;
 };
 
-type CardState = { vehicle: CardVehicle | null; from: Date; to: Date };
+/** A card's own choice, and how its last load went. */
+type CardState = { vehicle: CardVehicle | null; from: Date; to: Date; loading: boolean; failed: boolean };
+
+/** The live counts: waiting for the first answer, shown, or the fetch of this focus failed. */
+type CountsStatus = 'loading' | 'shown' | 'failed';
 
 type State = LiveCounts & {
+  counts: CountsStatus;
   vehicles: Resource[];
+  vehiclesFailed: boolean;
   travel: CardState;
   alarm: CardState;
   performance: CardState;
@@ -63,12 +70,14 @@ type State = LiveCounts & {
 };
 
 function initialState(): State {
-  const card = (): CardState => ({ vehicle: null, ...rangeOf(initialRange()) });
+  const card = (): CardState => ({ vehicle: null, ...initialRange(), loading: true, failed: false });
   return {
     vehicle_count: null,
     total_alarm: 0,
     traveled_distance: 0,
+    counts: 'loading',
     vehicles: [],
+    vehiclesFailed: false,
     travel: card(),
     alarm: card(),
     performance: card(),
@@ -82,79 +91,106 @@ function initialState(): State {
   };
 }
 
-const rangeOf = ({ from, to }: { from: Date; to: Date }) => ({ from, to });
+const COUNTS = 'counts';
+const VEHICLES = 'vehicles';
+
+/** A card's figures before its answer has come. */
+const noFigures: Record<CardMode, Partial<State>> = {
+  travel: { chartDataForTravelDistance: [], lastUpdatedTravelledDistance: null },
+  alarm: { chartDataForAlarm: [], lastUpdatedAlarm: null },
+  performance: { performanceData: null },
+};
 
 function createOverviewController(screen: ScreenState<State>) {
   const poll = { current: null as ReturnType<typeof setInterval> | null };
   const focused = { current: false };
-  // Only the newest load of a card may set its fields.
-  const loads = { current: { travel: 0, alarm: 0, performance: 0 } };
+
+  /**
+   * Loads one card with its own vehicle and range, on its own channel: its previous figures go
+   * at once, and only the answer to its newest choice is shown. `figuresOf` gives null for an
+   * answer without the card's figures, which counts as a failed load.
+   */
+  async function loadCard(
+    mode: CardMode,
+    request: (resourceId: number | undefined, from: Date, to: Date) => Promise<unknown>,
+    figuresOf: (answer: unknown) => Partial<State> | null,
+  ) {
+    const ticket = screen.begin(mode);
+    const { vehicle, from, to } = screen.read()[mode];
+    const settle = (loading: boolean, failed: boolean) => (s: State) => ({
+      [mode]: { ...s[mode], loading, failed },
+    });
+    ticket.update((s) => ({ ...noFigures[mode], ...settle(true, false)(s) }));
+    try {
+      const figures = figuresOf(await request(getResourceId(vehicle), from, to));
+      if (!figures) throw new Error('no figures');
+      ticket.update((s) => ({ ...figures, ...settle(false, false)(s) }));
+    } catch {
+      ticket.update(settle(false, true));
+    }
+  }
 
   const controller = {
-    async getTravelDistanceData() {
-      const { vehicle, from, to } = screen.read().travel;
-      const ticket = ++loads.current.travel;
-      try {
-        const answer = await fetchSummary(from, to, 'travelled_distance', getResourceId(vehicle));
-        const chart = processChartData(recordOf(answer)?.summary as never);
-        if (ticket !== loads.current.travel || !chart) return;
-        const updated = recordOf(answer)?.last_updated;
-        screen.update({
-          chartDataForTravelDistance: chart,
-          // An answer without the date keeps the one shown.
-          ...(updated !== undefined && { lastUpdatedTravelledDistance: updated }),
-        });
-      } catch {
-        // The card keeps what it shows.
-      }
-    },
-    async getAlarmData() {
-      const { vehicle, from, to } = screen.read().alarm;
-      const ticket = ++loads.current.alarm;
-      try {
-        const answer = await fetchAlarmStatistics(from, to, getResourceId(vehicle));
-        const chart = processAlarmChartData(recordOf(answer)?.alarm_count as never);
-        if (ticket !== loads.current.alarm || !chart) return;
-        const updated = recordOf(answer)?.last_updated;
-        screen.update({
-          chartDataForAlarm: chart,
-          ...(updated !== undefined && { lastUpdatedAlarm: updated }),
-        });
-      } catch {
-        // The card keeps what it shows.
-      }
-    },
-    async getPerformanceData() {
-      const { vehicle, from, to } = screen.read().performance;
-      const ticket = ++loads.current.performance;
-      try {
-        const answer = await fetchPerformanceData(from, to, getResourceId(vehicle));
-        if (ticket !== loads.current.performance || !recordOf(answer)) return;
-        screen.update({ performanceData: answer });
-      } catch {
-        // The card keeps what it shows.
-      }
-    },
+    getTravelDistanceData: () =>
+      loadCard(
+        'travel',
+        (id, from, to) => fetchSummary(from, to, 'travelled_distance', id),
+        (answer) => {
+          const chart = processChartData(recordOf(answer)?.summary as never);
+          return (
+            chart && {
+              chartDataForTravelDistance: chart,
+              lastUpdatedTravelledDistance: recordOf(answer)?.last_updated ?? null,
+            }
+          );
+        },
+      ),
+    getAlarmData: () =>
+      loadCard(
+        'alarm',
+        (id, from, to) => fetchAlarmStatistics(from, to, id),
+        (answer) => {
+          const chart = processAlarmChartData(recordOf(answer)?.alarm_count as never);
+          return (
+            chart && { chartDataForAlarm: chart, lastUpdatedAlarm: recordOf(answer)?.last_updated ?? null }
+          );
+        },
+      ),
+    getPerformanceData: () =>
+      loadCard(
+        'performance',
+        (id, from, to) => fetchPerformanceData(from, to, id),
+        (answer) => (recordOf(answer) ? { performanceData: answer as PerformanceScore } : null),
+      ),
     async getClientEnableFeature() {
       try {
         const answer = await getClientEnabledFeature();
         if (recordOf(answer)) screen.update({ featureResponse: answer });
       } catch {
-        // The card keeps what it shows.
+        // The "Sharp Turn" row stays hidden.
       }
     },
-    /** The live counts; true when the back end answered. */
-    async fetchAndSetData(): Promise<boolean> {
+    /**
+     * The live counts; true when the back end answered with them. Polls may overtake each
+     * other: only an answer newer than the one shown gets on screen. A failed poll keeps the
+     * counts shown (the next one follows in a few seconds); a failed `first` fetch of a focus
+     * starts no polling, so it says so.
+     */
+    async fetchAndSetData(first = false): Promise<boolean> {
+      const ticket = screen.begin(COUNTS);
       try {
         const counts = liveCountsOf(await fetchVehicleDriverCount());
-        if (counts) screen.update(counts);
+        if (!counts) throw new Error('no counts');
+        if (ticket.claim()) screen.update({ ...counts, counts: 'shown' });
         return true;
       } catch {
+        if (first && ticket.claim()) screen.update({ counts: 'failed' });
         return false;
       }
     },
     async setDataRefresh() {
-      const read = await controller.fetchAndSetData();
+      if (screen.read().counts === 'failed') screen.update({ counts: 'loading' });
+      const read = await controller.fetchAndSetData(true);
       // Left the tab meanwhile, or already polling: no second timer.
       if (!read || !focused.current || poll.current !== null || !screen.isMounted()) return;
       poll.current = setInterval(() => void controller.fetchAndSetData(), COUNT_POLL_MS);
@@ -164,13 +200,17 @@ function createOverviewController(screen: ScreenState<State>) {
       poll.current = null;
     },
     async getVehicleData() {
+      const ticket = screen.begin(VEHICLES);
       try {
-        const answer = await fetchResources();
-        const results = recordOf(answer)?.results;
-        if (Array.isArray(results))
-          screen.update({ vehicles: listOf<Resource>(results).filter((v) => recordOf(v)) });
+        const results = recordOf(await fetchResources())?.results;
+        if (!Array.isArray(results)) throw new Error('no vehicles');
+        ticket.update({
+          vehicles: listOf<Resource>(results).filter((v) => recordOf(v)),
+          vehiclesFailed: false,
+        });
       } catch {
-        // The card keeps what it shows.
+        // The sheet keeps the vehicles it lists and says the list could not be renewed.
+        ticket.update({ vehiclesFailed: true });
       }
     },
     handleNavigationFocusEvent() {
@@ -224,6 +264,11 @@ export default function Overview({ navigation }: { navigation: Navigation }) {
     };
   }, [controller, navigation]);
 
+  const loadProps = (mode: CardMode) => ({
+    loading: state[mode].loading,
+    failed: state[mode].failed,
+    onRetry: () => controller.reload(mode),
+  });
   const cardProps = (mode: CardMode) => ({
     vehicle: state[mode].vehicle,
     fromDate: state[mode].from,
@@ -234,6 +279,8 @@ export default function Overview({ navigation }: { navigation: Navigation }) {
   });
 
   const performance = performanceValues(state.performanceData);
+  // Zeros on the gauge while the answer is on its way, or after it failed, would read as a score.
+  const performanceShown = !state.performance.loading && !state.performance.failed;
   const showSharpTurn = recordOf(state.featureResponse)?.sharp_turn === true;
   const entries = sheetEntries(state.vehicles);
 
@@ -245,21 +292,32 @@ export default function Overview({ navigation }: { navigation: Navigation }) {
         centerComponent={{ text: 'Dashboard', style: styles.title }}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {countCards(state).map((card) => (
-            <CountCard key={card.label} {...card} />
-          ))}
-        </ScrollView>
+        {state.counts === 'shown' ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {countCards(state).map((card) => (
+              <CountCard key={card.label} {...card} />
+            ))}
+          </ScrollView>
+        ) : (
+          <LoadNotice
+            loading={state.counts === 'loading'}
+            failed={state.counts === 'failed'}
+            onRetry={() => void controller.setDataRefresh()}
+            style={styles.countsNotice}
+          />
+        )}
         <ChartCard
           label="Travel Distance"
           lastUpdated={state.lastUpdatedTravelledDistance}
           chartData={state.chartDataForTravelDistance}
+          {...loadProps('travel')}
           {...cardProps('travel')}
         />
         <ChartCard
           label="Alarms"
           lastUpdated={state.lastUpdatedAlarm}
           chartData={state.chartDataForAlarm}
+          {...loadProps('alarm')}
           {...cardProps('alarm')}
         />
         <View style={styles.performanceCard}>
@@ -268,27 +326,32 @@ export default function Overview({ navigation }: { navigation: Navigation }) {
             lastUpdated={state.lastUpdatedTravelledDistance}
             {...cardProps('performance')}
           />
-          <View style={styles.gauge}>
-            <ArcGauge
-              fill={performance.percentage}
-              tintColor={color.primary}
-              accessibilityLabel={'Score ' + performance.percentage + ' per cent'}
-            >
-              <Text style={styles.score}>{asText(performance.score)}</Text>
-              <Text style={styles.target}>{asText(performance.target)}</Text>
-            </ArcGauge>
-          </View>
-          <View style={styles.columns}>
-            <View style={styles.column}>
-              <Figure label="Total Performance Alarms" value={performance.total} />
-              <Figure label="Harsh Accelaration" value={performance.harshAccel} />
-              {showSharpTurn ? <Figure label="Sharp Turn" value={performance.sharpTurn} /> : null}
-            </View>
-            <View style={styles.column}>
-              <Figure label="Harsh Brakes" value={performance.harshBrakes} />
-              <Figure label="Overspeeding" value={performance.overspeeding} />
-            </View>
-          </View>
+          <LoadNotice {...loadProps('performance')} style={styles.performanceNotice} />
+          {performanceShown ? (
+            <>
+              <View style={styles.gauge}>
+                <ArcGauge
+                  fill={performance.percentage}
+                  tintColor={color.primary}
+                  accessibilityLabel={'Score ' + performance.percentage + ' per cent'}
+                >
+                  <Text style={styles.score}>{asText(performance.score)}</Text>
+                  <Text style={styles.target}>{asText(performance.target)}</Text>
+                </ArcGauge>
+              </View>
+              <View style={styles.columns}>
+                <View style={styles.column}>
+                  <Figure label="Total Performance Alarms" value={performance.total} />
+                  <Figure label="Harsh Accelaration" value={performance.harshAccel} />
+                  {showSharpTurn ? <Figure label="Sharp Turn" value={performance.sharpTurn} /> : null}
+                </View>
+                <View style={styles.column}>
+                  <Figure label="Harsh Brakes" value={performance.harshBrakes} />
+                  <Figure label="Overspeeding" value={performance.overspeeding} />
+                </View>
+              </View>
+            </>
+          ) : null}
           <Text style={styles.note}>
             {'Performance Scoring criteria can be found '}
             <Text
@@ -310,6 +373,7 @@ export default function Overview({ navigation }: { navigation: Navigation }) {
         onClose={() => screen.update({ selectedMode: null })}
         label="Vehicles"
       >
+        <LoadNotice failed={state.vehiclesFailed} onRetry={() => void controller.getVehicleData()} />
         <FlatList
           data={entries}
           keyExtractor={(entry) => String(entry.id)}
@@ -343,6 +407,8 @@ const styles = StyleSheet.create({
   title: { color: color.light, fontFamily: font.normal, fontSize: 18 },
   scroll: { flex: 1, backgroundColor: '#F5F6F6' },
   content: { padding: 16, paddingBottom: 32 },
+  countsNotice: { backgroundColor: color.light, borderRadius: 5 },
+  performanceNotice: { minHeight: 170 },
   performanceCard: { backgroundColor: color.light, borderRadius: 8, padding: 16, marginTop: 16 },
   gauge: { alignItems: 'center', marginVertical: 16 },
   score: { fontFamily: font.bold, fontSize: 32, color: color.primary },

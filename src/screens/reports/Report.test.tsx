@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { fleet, renderScreen } from '../tracking/testKit';
+import { deferred, fleet, renderScreen } from '../tracking/testKit';
 import Report, { DAY_PICK_DELAY_MS } from './Report';
 import { buildStatGroups } from './reportRules';
 import Trend from './Trend';
@@ -85,6 +85,19 @@ describe('Report tab', () => {
     expect(screen.queryByLabelText('MORE')).toBeNull();
     expect(screen.getByLabelText('Fit the path')).toBeTruthy();
   });
+
+  test('a failed vehicle list says so in the sheet; Try Again fills it', async () => {
+    api.fetchResources.mockRejectedValueOnce({ message: 'down' });
+    renderScreen(Report);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Vehicle: SELECT VEHICLE'));
+    expect(screen.getByText('Could not load the data.')).toBeTruthy();
+    expect(screen.queryByLabelText('Car 1')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await flush();
+    expect(screen.getByLabelText('Car 1')).toBeTruthy();
+    expect(screen.queryByText('Could not load the data.')).toBeNull();
+  });
 });
 
 describe('ViewStats', () => {
@@ -143,37 +156,52 @@ describe('Trend', () => {
     expect(screen.getByText('Last 30 Days')).toBeTruthy();
   });
 
-  test('a failed or empty answer draws no chart', async () => {
-    api.fetchTrendByResourceId.mockResolvedValueOnce([]);
+  test.each([
+    ['an empty answer is an empty trend', () => Promise.resolve([]), false],
+    ['an answer that is no list is a failure', () => Promise.resolve({ detail: 'x' }), true],
+    ['a failed request is a failure', () => Promise.reject({ status: 500 }), true],
+  ])('%s: no chart', async (_, outcome, failed) => {
+    api.fetchTrendByResourceId.mockImplementationOnce(outcome as never);
     const stat = buildStatGroups(summary).vehicleStats.items.stops;
     renderScreen(Trend, { trendType: stat, vehicle: { id: 1 } });
     await flush();
     expect(screen.queryByTestId('line-chart')).toBeNull();
     expect(screen.getByText('Last 7 Days')).toBeTruthy();
+    expect(screen.queryByText('Could not load the data.') !== null).toBe(failed);
   });
 });
 
 describe('Report tab day picks', () => {
-  test('a day pick loads after a short delay; a failed load keeps the previous day', async () => {
+  test('a day pick clears the day at once and loads after a short delay; an earlier answer stays off', async () => {
     jest.useFakeTimers();
+    const first = deferred<services.DailyTrackingData>();
+    api.fetchLocationReport.mockReturnValueOnce(first.promise);
     const { unmount } = renderScreen(Report, { id: 101, vehicle_title: 'Car 1', prefilled: true });
     await flush();
     expect(api.fetchLocationReport).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Go back')).toBeTruthy();
-    api.fetchLocationReport.mockRejectedValueOnce({ message: 'down' });
+
     fireEvent.press(screen.getByLabelText(/^Day: /));
     act(() => screen.getByTestId('date-picker-date').props.onConfirm(new Date(2030, 0, 2)));
     expect(screen.getByLabelText('Day: Jan 2, 2030')).toBeTruthy();
+    // The answer for the day before the pick arrives during the wait: not shown for the new day.
+    await act(async () => first.resolve(day as never));
+    expect(screen.queryByLabelText('MORE')).toBeNull();
+    expect(screen.getByText('Loading...')).toBeTruthy();
     expect(api.fetchLocationReport).toHaveBeenCalledTimes(1);
+
     await act(async () => jest.advanceTimersByTime(DAY_PICK_DELAY_MS));
     expect(api.fetchLocationReport.mock.calls[1][1]).toBe('02-01-2030');
     expect(screen.getByLabelText('MORE')).toBeTruthy();
+    expect(screen.getByText('Report')).toBeTruthy();
 
+    // A day without a path and summary is an empty day, not a failure.
     api.fetchLocationReport.mockResolvedValueOnce({ tracking_summary: summary });
     fireEvent.press(screen.getByLabelText('Vehicle: Car 1'));
     fireEvent.press(screen.getByLabelText('Car 1'));
     await flush();
     expect(screen.queryByLabelText('MORE')).toBeNull();
+    expect(screen.queryByText('Could not load the data.')).toBeNull();
     unmount();
     jest.useRealTimers();
   });

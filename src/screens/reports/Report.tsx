@@ -6,6 +6,7 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
+import LoadNotice from '../../components/LoadNotice';
 import RoundButton from '../../components/RoundButton';
 import Spinner from '../../components/Spinner';
 import { LocationPOIGM, MapContainerGM, ReportEventPOIGM, type GoogleMapViewHandle } from '../../map';
@@ -41,7 +42,14 @@ type Params = (Partial<ReportVehicle> & { prefilled?: boolean }) | undefined;
 
 type State = StatGroups & {
   prefilledRoute: boolean;
-  showSpinner: boolean;
+  /** The vehicle list is on its way. */
+  listLoading: boolean;
+  /** The vehicle list failed: the sheet says so instead of looking empty. */
+  listFailed: boolean;
+  /** The chosen day's report is on its way (also during the short wait after a day pick). */
+  reportLoading: boolean;
+  /** The chosen day's report failed: the panel says so. */
+  reportFailed: boolean;
   isModalOpen: boolean;
   locations: PointFeature[];
   engineStatuses: EngineStateEvent[];
@@ -56,32 +64,35 @@ type State = StatGroups & {
 
 export const DAY_PICK_DELAY_MS = 500;
 
+const REPORT = 'report';
+const VEHICLES = 'vehicles';
+
+type DayFigures = StatGroups & Pick<State, 'locations' | 'engineStatuses' | 'showStat' | 'statCreationDate'>;
+
+/** No day on the map or in the panel. */
+function noDay(): DayFigures {
+  return { locations: [], engineStatuses: [], showStat: false, statCreationDate: null, ...buildStatGroups() };
+}
+
 function initialState(): State {
   return {
     prefilledRoute: false,
-    showSpinner: false,
+    listLoading: false,
+    listFailed: false,
+    reportLoading: false,
+    reportFailed: false,
     isModalOpen: false,
-    locations: [],
-    engineStatuses: [],
     fullScreen: false,
     vehicles: [NONE_ENTRY],
     selectedVehicle: NONE_ENTRY,
     date: new Date(),
     showDatePicker: false,
-    showStat: false,
-    statCreationDate: null,
-    ...buildStatGroups(),
+    ...noDay(),
   };
 }
 
 function createReportController(screen: ScreenState<State>, navigation: Navigation) {
   const map = { current: null as GoogleMapViewHandle | null };
-  let loads = 0;
-  let running = 0;
-  const spin = (on: boolean) => {
-    running = Math.max(0, running + (on ? 1 : -1));
-    screen.update({ showSpinner: running > 0 });
-  };
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (fn: () => void, ms: number) => {
     const handle = setTimeout(() => {
@@ -99,62 +110,67 @@ function createReportController(screen: ScreenState<State>, navigation: Navigati
       const points = fitPointsOf(screen.read().locations);
       if (points.length > 0) map.current?.fitBounds(points);
     },
+    /** Loads the chosen vehicle's day; the previous day goes from the map and panel at once. */
     async fetchAndSetData() {
-      const ticket = ++loads;
-      spin(true);
+      const ticket = screen.begin(REPORT);
+      const { selectedVehicle, date } = screen.read();
+      if (isNone(selectedVehicle)) {
+        ticket.update({ ...noDay(), reportLoading: false, reportFailed: false });
+        return;
+      }
+      ticket.update({ ...noDay(), reportLoading: true, reportFailed: false });
       try {
-        const { selectedVehicle, date } = screen.read();
-        if (isNone(selectedVehicle)) {
-          screen.update({ locations: [], engineStatuses: [], showStat: false });
-          return;
-        }
         const answer = await fetchLocationReport(selectedVehicle.id, reportDay(date));
-        // A newer choice was made meanwhile: its load decides what shows.
-        if (ticket !== loads) return;
         const day = dayReportOf(answer);
-        if (day) {
-          screen.update({
-            locations: day.locations,
-            engineStatuses: day.engineStatuses,
-            showStat: true,
-            statCreationDate: day.summary.creation_time ?? null,
-            ...buildStatGroups(day.summary),
-          });
-        } else {
-          screen.update({ locations: [], engineStatuses: [], showStat: false });
-        }
-        controller.findVehicles();
+        const shown = ticket.update(
+          day
+            ? {
+                locations: day.locations,
+                engineStatuses: day.engineStatuses,
+                showStat: true,
+                statCreationDate: day.summary.creation_time ?? null,
+                ...buildStatGroups(day.summary),
+                reportLoading: false,
+              }
+            : { reportLoading: false },
+        );
+        if (shown) controller.findVehicles();
       } catch {
-        // The map and the panel keep the previous day.
-      } finally {
-        spin(false);
+        ticket.update({ reportLoading: false, reportFailed: true });
+      }
+    },
+    async getVehicles() {
+      const ticket = screen.begin(VEHICLES);
+      ticket.update({ listLoading: true, listFailed: false });
+      try {
+        const answer = await fetchResources();
+        ticket.update({ vehicles: sheetEntries(recordOf(answer)?.results), listLoading: false });
+      } catch {
+        ticket.update({ listLoading: false, listFailed: true });
       }
     },
     async handleDataViewByNavRoute(params: Params) {
       const prefilled = params?.prefilled === true && params.id !== undefined;
       if (prefilled)
         screen.update({ selectedVehicle: { ...(params as ReportVehicle) }, prefilledRoute: true });
-      spin(true);
-      try {
-        const answer = await fetchResources();
-        screen.update({ vehicles: sheetEntries(recordOf(answer)?.results) });
-      } catch {
-        // The sheet keeps the None entry alone.
-      }
-      try {
-        if (prefilled) await controller.fetchAndSetData();
-      } finally {
-        spin(false);
-      }
-      if (!prefilled)
-        later(() => void map.current?.focusUserLocation().catch(() => undefined), DAY_PICK_DELAY_MS);
+      await controller.getVehicles();
+      if (prefilled) await controller.fetchAndSetData();
+      else later(() => void map.current?.focusUserLocation().catch(() => undefined), DAY_PICK_DELAY_MS);
     },
     selectVehicle(entry: ReportVehicle) {
       screen.update({ selectedVehicle: { ...entry }, isModalOpen: false });
       void controller.fetchAndSetData();
     },
     selectDate(date: Date) {
-      screen.update({ date, showDatePicker: false });
+      // The previous day goes now; the new one loads after a short wait.
+      screen.drop(REPORT);
+      screen.update({
+        date,
+        showDatePicker: false,
+        ...noDay(),
+        reportFailed: false,
+        reportLoading: !isNone(screen.read().selectedVehicle),
+      });
       later(() => void controller.fetchAndSetData(), DAY_PICK_DELAY_MS);
     },
     showMoreStat() {
@@ -201,6 +217,7 @@ export default function Report({
 
   const items = state.vehicleStats.items;
   const showPanel = state.showStat && !state.fullScreen && !state.isModalOpen;
+  const showSpinner = state.listLoading || state.reportLoading;
   const none = isNone(state.selectedVehicle);
 
   return (
@@ -209,7 +226,7 @@ export default function Report({
         backgroundColor={color.primary}
         noShadow
         placement={Platform.OS === 'ios' ? 'center' : 'left'}
-        centerComponent={{ text: translate(state.showSpinner ? 'loading' : 'report'), style: styles.title }}
+        centerComponent={{ text: translate(showSpinner ? 'loading' : 'report'), style: styles.title }}
         leftIcon={
           state.prefilledRoute
             ? {
@@ -297,12 +314,22 @@ export default function Report({
           </Pressable>
         </View>
       ) : null}
+      {state.reportFailed && !state.isModalOpen ? (
+        <View style={styles.panel}>
+          <LoadNotice failed onRetry={() => void controller.fetchAndSetData()} />
+        </View>
+      ) : null}
       <BottomSheet
         visible={state.isModalOpen}
         height={HEIGHT * 0.7}
         onClose={() => screen.update({ isModalOpen: false })}
         label="Vehicles"
       >
+        <LoadNotice
+          loading={state.listLoading}
+          failed={state.listFailed}
+          onRetry={() => void controller.getVehicles()}
+        />
         <FlatList
           data={state.vehicles}
           keyExtractor={(entry) => String(entry.id)}
@@ -331,7 +358,7 @@ export default function Report({
         onConfirm={controller.selectDate}
         onCancel={() => screen.update({ showDatePicker: false })}
       />
-      <Spinner visible={state.showSpinner} overlay />
+      <Spinner visible={showSpinner} overlay />
     </View>
   );
 }

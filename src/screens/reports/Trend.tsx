@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
+import LoadNotice from '../../components/LoadNotice';
 import Spinner from '../../components/Spinner';
 import { translate } from '../../i18n';
 import { fetchTrendByResourceId } from '../../services';
@@ -30,27 +31,28 @@ type State = {
   showSpinner: boolean;
   trendData: TrendChartPoint[];
   xAxisLabel: string[];
+  /** The last load failed: the chart area says so. */
+  failed: boolean;
   sheetOpen: boolean;
 };
 
 function createTrendController(screen: ScreenState<State>, params: Params) {
-  let loads = 0;
   const controller = {
+    /** Loads the chosen period; the previous period's line goes at once. */
     async fetchAndSetTrendData() {
       const stat = params.trendType;
       const vehicle = params.vehicle;
       if (!stat?.serverKey || vehicle?.id === undefined) return;
-      const ticket = ++loads;
-      screen.update({ showSpinner: true });
+      const ticket = screen.begin();
+      ticket.update({ trendData: [], xAxisLabel: [], failed: false, showSpinner: true });
       try {
         const { from, to } = trendWindow(screen.read().period);
         const answer = await fetchTrendByResourceId(vehicle.id, stat.serverKey, from, to);
-        if (ticket !== loads) return;
-        screen.update(genTrendData(answer, stat.unit));
+        // An answer that is no list of points is no empty trend.
+        if (!Array.isArray(answer)) throw answer;
+        ticket.update({ ...genTrendData(answer, stat.unit), showSpinner: false });
       } catch {
-        // The chart keeps its points.
-      } finally {
-        if (ticket === loads) screen.update({ showSpinner: false });
+        ticket.update({ failed: true, showSpinner: false });
       }
     },
     selectDateFrame(frame: 7 | 30) {
@@ -74,6 +76,7 @@ export default function Trend({
     showSpinner: false,
     trendData: [],
     xAxisLabel: [],
+    failed: false,
     sheetOpen: false,
   }));
   const [controller] = useState(() => createTrendController(screen, params));
@@ -133,6 +136,7 @@ export default function Trend({
           <Text style={styles.note}>{stat ? trendNote(stat, vehicle, state.period.frame) : ''}</Text>
         </View>
       ) : null}
+      <LoadNotice failed={state.failed} onRetry={() => void controller.fetchAndSetTrendData()} />
       <BottomSheet
         visible={state.sheetOpen}
         height={HEIGHT * 0.3}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { renderScreen } from '../tracking/testKit';
+import { deferred, renderScreen } from '../tracking/testKit';
 import TripDetails, { MAP_DELAY_MS } from './TripDetails';
 
 jest.mock('../../services', () => ({
@@ -90,18 +90,26 @@ describe('Trip details', () => {
     unmount();
   });
 
-  test('a failed request or an answer without a path shows no trip', async () => {
-    api.fetchTripsById.mockResolvedValueOnce({ ...answer, path: null });
+  test.each([
+    ['a failed request', () => Promise.reject({ status: 500, body: {} })],
+    ['an answer without a path', () => Promise.resolve({ ...answer, path: null })],
+  ])('%s says so where the trip was; Try Again loads it', async (_, outcome) => {
+    const late = deferred<typeof answer>();
+    api.fetchTripsById.mockReturnValueOnce(late.promise);
     const { unmount } = renderScreen(TripDetails, params);
     await flush();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => outcome().then(late.resolve as never, late.reject));
+    expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.queryByText(/^For Car 1/)).toBeNull();
     expect(screen.queryByLabelText('Replay the trip')).toBeNull();
-    unmount();
+    expect(screen.getByText('Could not load the data.')).toBeTruthy();
 
-    api.fetchTripsById.mockRejectedValueOnce({ message: 'down' });
-    const second = renderScreen(TripDetails, params);
+    fireEvent.press(screen.getByLabelText('Try Again'));
     await flush();
-    expect(screen.queryByText(/^For Car 1/)).toBeNull();
-    second.unmount();
+    expect(screen.getByText('For Car 1 on Mar 14, 2025')).toBeTruthy();
+    expect(screen.queryByText('Could not load the data.')).toBeNull();
+    expect(api.fetchTripsById).toHaveBeenCalledTimes(2);
+    unmount();
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import Header from '../../components/Header';
+import LoadNotice from '../../components/LoadNotice';
 import RoundButton from '../../components/RoundButton';
 import TripInfoCard from '../../components/TripInfoCard';
 import {
@@ -50,6 +51,10 @@ type Loaded = {
 
 type State = {
   loaded: Loaded | null;
+  /** The trip is on its way. */
+  loading: boolean;
+  /** The trip could not be loaded (or came without its path): the card says so. */
+  failed: boolean;
   colorCode: string;
   stats: StatCell[][];
   replayMode: boolean;
@@ -83,11 +88,17 @@ function createTripDetailsController(screen: ScreenState<State>, params: Params)
     },
     async setData() {
       if (params.id === undefined) return;
+      const ticket = screen.begin();
+      ticket.update({ loading: true, failed: false });
       try {
         const answer = await fetchTripsById(params.id, params.resource ?? params.vehicle?.id ?? '');
         const path = pathFeaturesOf(answer);
-        if (!path) return;
-        screen.update({
+        if (!path) {
+          ticket.update({ loading: false, failed: true });
+          return;
+        }
+        const shown = ticket.update({
+          loading: false,
           loaded: {
             vehicle: params.vehicle ?? {},
             date: params.date,
@@ -101,9 +112,9 @@ function createTripDetailsController(screen: ScreenState<State>, params: Params)
           stats: tripStatRows(answer, params),
           replayPath: replayPointsOf(path),
         });
-        later(controller.fitBoundTrips, FIT_DELAY_MS);
+        if (shown) later(controller.fitBoundTrips, FIT_DELAY_MS);
       } catch {
-        // Nothing to show of the trip.
+        ticket.update({ loading: false, failed: true });
       }
     },
     mount() {
@@ -147,6 +158,8 @@ export default function TripDetails({
   const [params] = useState<Params>(() => route?.params ?? {});
   const [state, screen] = useScreenState<State>(() => ({
     loaded: null,
+    loading: false,
+    failed: false,
     colorCode: color.primary,
     stats: emptyStatRows(),
     replayMode: false,
@@ -285,6 +298,11 @@ export default function TripDetails({
             numberOfAddressLines={2}
             addressTextStyle={styles.address}
             colorCode={state.colorCode}
+          />
+          <LoadNotice
+            loading={state.loading}
+            failed={state.failed}
+            onRetry={() => void controller.setData()}
           />
           {state.stats.map((row, r) =>
             row.some((cell) => cell.value !== null) ? (

@@ -97,7 +97,7 @@ describe('Trip history', () => {
     expect(screen.getByLabelText('Trips: Last 5 Trips')).toBeTruthy();
   });
 
-  test('a new day resets the selection and reloads; a failed load keeps the list', async () => {
+  test('a new day resets the selection and reloads its whole day', async () => {
     renderScreen(TripHistory);
     await flush();
     api.fetchTrips.mockRejectedValueOnce({ message: 'down' });
@@ -106,7 +106,9 @@ describe('Trip history', () => {
     await flush();
     expect(api.fetchTrips.mock.calls[1].slice(1, 3)).toEqual(['2025-01-05T00:00:00', '2025-01-05T23:59:59']);
     expect(screen.getByLabelText('Day: Jan 5, 2025')).toBeTruthy();
-    expect(screen.getByText('Siam')).toBeTruthy();
+    // The list of the previous day is gone: the failure shows where it was.
+    expect(screen.queryByText('Siam')).toBeNull();
+    expect(screen.getByText('Could not load the data.')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Trips: All Trips'));
     fireEvent.press(screen.getByLabelText('Time Range'));
@@ -117,11 +119,18 @@ describe('Trip history', () => {
     expect(to.startsWith('2025-01-05T')).toBe(true);
   });
 
-  test('a failed vehicle list loads nothing', async () => {
-    api.fetchResources.mockRejectedValue({ message: 'down' });
+  test('a failed vehicle list loads no trips and says so; Try Again loads both', async () => {
+    api.fetchResources.mockRejectedValueOnce({ message: 'down' });
     renderScreen(TripHistory);
     await flush();
     expect(api.fetchTrips).not.toHaveBeenCalled();
     expect(screen.getByText('Trip History')).toBeTruthy();
+    expect(screen.getByText('Could not load the data.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await flush();
+    expect(api.fetchTrips.mock.calls[0][0]).toBe(101);
+    expect(screen.getByText('Siam')).toBeTruthy();
+    expect(screen.queryByText('Could not load the data.')).toBeNull();
   });
 });

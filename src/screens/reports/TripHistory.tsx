@@ -6,6 +6,7 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import Button from '../../components/Button';
 import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
+import LoadNotice from '../../components/LoadNotice';
 import Spinner from '../../components/Spinner';
 import TripInfoCard from '../../components/TripInfoCard';
 import { AppConstants } from '../../core/constants';
@@ -42,29 +43,33 @@ type State = {
   tripTimeCount: TripTimeSelection;
   modalContent: TripTimeSelection | null;
   trips: ListedTrip[];
+  /** The last trip load failed: the list says so. */
+  tripsFailed: boolean;
+  /** The vehicle list failed: there is no vehicle to load trips for. */
+  vehiclesFailed: boolean;
   isModalOpen: boolean;
   showSpinner: boolean;
   showTimePicker: boolean;
   showDatePicker: boolean;
 };
 
+const TRIPS = 'trips';
+const VEHICLES = 'vehicles';
+
 function createTripHistoryController(screen: ScreenState<State>, navigation: Navigation) {
-  let loads = 0;
   const controller = {
+    /** Loads the trips of the chosen vehicle, day and selection; the previous list goes at once. */
     async fetchAndSetData() {
       const { vehicle, date, tripTimeCount } = screen.read();
       if (vehicle.id === undefined) return;
-      const ticket = ++loads;
-      screen.update({ showSpinner: true });
+      const ticket = screen.begin(TRIPS);
+      ticket.update({ trips: [], tripsFailed: false, showSpinner: true });
       try {
         const { from, to, limit } = tripWindow(date, tripTimeCount);
         const answer = await fetchTrips(vehicle.id, from, to, limit);
-        // Only the newest load may replace the list.
-        if (ticket === loads) screen.update({ trips: tripsOf(answer) });
+        ticket.update({ trips: tripsOf(answer), showSpinner: false });
       } catch {
-        // The list keeps what it showed.
-      } finally {
-        if (ticket === loads) screen.update({ showSpinner: false });
+        ticket.update({ tripsFailed: true, showSpinner: false });
       }
     },
     setNewVehicle(vehicle: unknown) {
@@ -124,13 +129,16 @@ function createTripHistoryController(screen: ScreenState<State>, navigation: Nav
       navigation.navigate(AppConstants.tripDetailsScreen, { ...trip, vehicle, date });
     },
     async mount() {
+      const ticket = screen.begin(VEHICLES);
+      ticket.update({ vehiclesFailed: false, showSpinner: true });
       try {
         const answer = await fetchResources();
         const vehicles = listOf<Resource>(recordOf(answer)?.results).filter((v) => recordOf(v));
-        screen.update({ singleVehicle: vehicles.length <= 1 });
+        if (!ticket.update({ singleVehicle: vehicles.length <= 1, showSpinner: false })) return;
         controller.setNewVehicle(AppGlobals.vehicle ?? vehicles[0]);
       } catch {
-        // No vehicle to show: nothing loads.
+        // No vehicle to load trips for: the screen says so.
+        ticket.update({ vehiclesFailed: true, showSpinner: false });
       }
     },
   };
@@ -147,6 +155,8 @@ export default function TripHistory({ navigation }: { navigation: Navigation }) 
     tripTimeCount: initialSelection(),
     modalContent: null,
     trips: [],
+    tripsFailed: false,
+    vehiclesFailed: false,
     isModalOpen: false,
     showSpinner: false,
     showTimePicker: false,
@@ -233,6 +243,12 @@ export default function TripHistory({ navigation }: { navigation: Navigation }) 
           data={state.trips}
           keyExtractor={(trip, index) => String(trip.id ?? index)}
           contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <LoadNotice
+              failed={state.tripsFailed || state.vehiclesFailed}
+              onRetry={() => void (state.vehiclesFailed ? controller.mount() : controller.fetchAndSetData())}
+            />
+          }
           renderItem={({ item }) => (
             <TripInfoCard
               {...tripCardTexts(item)}
