@@ -5,7 +5,7 @@ import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createServer } = require('../fake-backend/server.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const { DEMO, NORMAL } = require('../fake-backend/seed.js');
+export const { DEMO, NORMAL, SIAM } = require('../fake-backend/seed.js');
 
 export type RecordedRequest = {
   method: string;
