@@ -148,28 +148,27 @@ export default function CustomHeader({
 
   const vehicleTitle = vehicle ? String(vehicle.vehicle_title ?? '') : '';
   const license = vehicle ? String(vehicle.license ?? '') : '';
-  const retry = failed && !vehicle;
   const tryAgain = () => {
     setFailed(false);
     void fetchAndSetData();
   };
-  const waitingText = retry ? translate('vehiclesLoadFailed') : translate(AppConstants.loadingKey);
+  const waitingText = failed ? translate('vehiclesLoadFailed') : translate(AppConstants.loadingKey);
   const titleArea = showVehicle ? (
     <Pressable
-      disabled={!moreThanOne && !retry}
+      disabled={!moreThanOne && !failed}
       onPress={() =>
-        retry
+        failed
           ? tryAgain()
           : navigation.navigate(AppConstants.vehicleSearchScreen, { refresh: vehicleSelectCallback })
       }
       accessibilityRole="button"
       accessibilityLabel={vehicle ? `${vehicleTitle} ${license}`.trim() : waitingText}
-      accessibilityHint={moreThanOne && !retry ? 'Choose another vehicle' : undefined}
-      accessibilityState={{ disabled: !moreThanOne && !retry }}
+      accessibilityHint={moreThanOne && !failed ? 'Choose another vehicle' : undefined}
+      accessibilityState={{ disabled: !moreThanOne && !failed }}
       style={styles.titleArea}
       testID="custom-header-title"
     >
-      <Text style={[styles.title, retry && styles.failed]} numberOfLines={2}>
+      <Text style={[styles.title, failed && styles.failed]} numberOfLines={2}>
         {vehicle ? vehicleTitle : waitingText}
         {'\n'}
         {vehicle ? <Text style={styles.license}>{license}</Text> : null}

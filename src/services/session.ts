@@ -24,7 +24,8 @@ type Listener = () => void;
 const listeners = new Set<Listener>();
 let renewal: Promise<boolean> | null = null;
 
-function tokenOf(reply: unknown): string | null {
+/** The token of a token answer, or null when the answer carries none. */
+export function tokenOf(reply: unknown): string | null {
   const token = reply && typeof reply === 'object' ? (reply as { token?: unknown }).token : null;
   return typeof token === 'string' && token !== '' ? token : null;
 }

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppGlobals } from '../../core/appGlobals';
 import * as storage from '../../core/storage';
-import { secureStore } from '../../platform/secureStore';
 import { getLanguage, setI18nConfig } from '../../i18n';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { restartApp } from '../../platform/restart';
+import { secureStore } from '../../platform/secureStore';
 import { setLogSink } from '../../services/logger';
 import { deleteFirebaseToken } from '../../services/userService';
 import MoreScreen from './MoreScreen';
