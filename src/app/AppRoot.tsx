@@ -14,6 +14,7 @@ import { subscribeReachability } from '../platform/reachability';
 import { fontFiles } from '../theme/fonts';
 import ErrorBoundary from './ErrorBoundary';
 import RootStack from './RootStack';
+import SessionEndedWatch from './SessionEndedWatch';
 import { preloadLaterScreens } from './screens';
 import { LOCALE_TYPE, chooseStartLanguage, reachabilityAction } from './startup';
 import { CrashProbe, installTestHooks, requestedTestScreen, TestScreen } from './testHooks';
@@ -77,6 +78,7 @@ export default function AppRoot() {
           ) : ready ? (
             <NavigationContainer key={language}>
               <CrashProbe />
+              <SessionEndedWatch />
               <RootStack />
             </NavigationContainer>
           ) : (

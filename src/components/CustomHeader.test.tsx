@@ -97,27 +97,52 @@ describe('CustomHeader', () => {
   });
 
   test.each([
-    ['the address request fails', () => api.fetchAddressByCoordinates.mockRejectedValue({ message: 'x' })],
-    ['the vehicle has no last report', () => api.fetchResourceById.mockResolvedValue(car(1))],
-    ['the vehicle request fails', () => api.fetchResourceById.mockRejectedValue({ status: 500 })],
-  ])('when %s nothing is selected, silently, and the picker still opens', async (_case, arrange) => {
-    api.fetchResources.mockResolvedValue({ results: [car(1), car(2)] });
+    [
+      'the address request fails',
+      () => api.fetchAddressByCoordinates.mockRejectedValue({ message: 'x' }),
+      { last_location: located },
+    ],
+    ['the vehicle has no last report', () => api.fetchResourceById.mockResolvedValue(car(1)), {}],
+    [
+      'the vehicle request fails',
+      () => api.fetchResourceById.mockRejectedValue({ status: 500 }),
+      { driver_name: 'from the list' },
+    ],
+  ])('when %s the vehicle is still selected and shown, without an address', async (_case, arrange, kept) => {
+    api.fetchResources.mockResolvedValue({ results: [car(1, { driver_name: 'from the list' }), car(2)] });
     api.fetchResourceById.mockResolvedValue(car(1, { last_location: located }));
     arrange();
     const { onVehicleSelect, navigation } = renderHeader();
-    await settle();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(onVehicleSelect).not.toHaveBeenCalled();
-    expect(AppGlobals.vehicle).toBeNull();
-    expect(screen.getByText('Loading...\n')).toBeTruthy();
+    await waitFor(() => expect(onVehicleSelect).toHaveBeenCalledTimes(1));
+    expect(onVehicleSelect.mock.calls[0][0]).toMatchObject({ id: 1, location: '', ...kept });
+    expect(AppGlobals.vehicle).toMatchObject({ id: 1, location: '' });
+    expect(screen.getByText('L-1')).toBeTruthy();
+    expect(screen.queryByText('Loading...\n')).toBeNull();
     fireEvent.press(title());
     expect(navigation.navigate).toHaveBeenCalledWith('VehicleSearch', { refresh: expect.any(Function) });
   });
 
-  test('a failed list request leaves the title disabled', async () => {
+  test('a failed list request says so, and a press on the title tries again', async () => {
+    api.fetchResources.mockRejectedValueOnce({ message: 'offline' });
+    const { onVehicleSelect, navigation } = renderHeader();
+    expect(await screen.findByText('Vehicles could not be loaded. Tap to try again.\n')).toBeTruthy();
+    expect(onVehicleSelect).not.toHaveBeenCalled();
+
+    api.fetchResources.mockResolvedValueOnce({ results: [car(1), car(2)] });
+    api.fetchResourceById.mockResolvedValue(car(1, { last_location: { timestamp: 'x' } }));
+    fireEvent.press(title());
+    await waitFor(() => expect(onVehicleSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 1 })));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(api.fetchResources).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('custom-header-expand')).toBeTruthy();
+  });
+
+  test('a failed list request with a vehicle held app-wide shows that vehicle, the picker closed', async () => {
+    const held = { ...car(9), location: 'Old Town' } as SelectedVehicle;
+    AppGlobals.vehicle = held;
     api.fetchResources.mockRejectedValue({ message: 'offline' });
-    renderHeader();
-    await settle();
+    const { onVehicleSelect } = renderHeader();
+    await waitFor(() => expect(onVehicleSelect).toHaveBeenCalledWith(held));
     expect(title().props.accessibilityState).toMatchObject({ disabled: true });
   });
 

@@ -3,13 +3,67 @@ import { Platform, Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 
 import { AppGlobals, type SelectedVehicle } from '../core/appGlobals';
 import { AppConstants } from '../core/constants';
+import { useRequests } from '../core/latest';
 import { _getUser } from '../core/storage';
 import { translate } from '../i18n';
-import { fetchAddressByCoordinates, fetchResourceById, fetchResources, type User } from '../services';
+import {
+  fetchAddressByCoordinates,
+  fetchResourceById,
+  fetchResources,
+  type Resource,
+  type User,
+} from '../services';
 import { color, font } from '../theme';
 import Avatar from './Avatar';
 import Header from './Header';
 import KelpaIcon, { type IconSettings } from './KelpaIcon';
+
+const VEHICLE_STEP = 'vehicle';
+
+/** The address of a vehicle's last position; the empty text without one, or when it cannot be
+ * read. */
+async function addressOf(record: Resource): Promise<string> {
+  const point = record.last_location?.location;
+  if (!point || typeof point !== 'object') return '';
+  try {
+    const reply = await fetchAddressByCoordinates({ lat: point.lat, lng: point.lon });
+    return typeof reply?.address === 'string' ? reply.address : '';
+  } catch {
+    return '';
+  }
+}
+
+type VehicleOutcome = {
+  vehicle: SelectedVehicle | null;
+  /** Nothing to show: the list could not be read and no vehicle is held app-wide. */
+  failed: boolean;
+};
+
+/**
+ * The vehicle a header starts with (`onList` hears first whether the list holds more than one):
+ * the one held app-wide, else the first of the list with its
+ * address. It is shown even when its details or its address cannot be read: then it is the
+ * list's record, without an address.
+ */
+async function vehicleStep(onList: (moreThanOne: boolean) => void): Promise<VehicleOutcome> {
+  const results: Resource[] | null = await fetchResources().then(
+    (list) => (Array.isArray(list?.results) ? list.results : []),
+    () => null,
+  );
+  if (results) onList(results.length > 1);
+  if (AppGlobals.vehicle) return { vehicle: AppGlobals.vehicle, failed: false };
+  const first = results?.[0];
+  if (!first || typeof first !== 'object') return { vehicle: null, failed: !results };
+  let record: Resource = first;
+  try {
+    const full = await fetchResourceById(first.id);
+    if (full && typeof full === 'object') record = full;
+  } catch {
+    // the list's record
+  }
+  const vehicle = { ...record, location: await addressOf(record) } as SelectedVehicle;
+  return { vehicle, failed: false };
+}
 
 export type HeaderNavigation = { navigate: (route: string, params?: object) => void };
 
@@ -36,69 +90,57 @@ export default function CustomHeader({
   hidden = false,
   showAvatar = false,
 }: CustomHeaderProps) {
+  const requests = useRequests();
   const [vehicle, setVehicle] = useState<SelectedVehicle | null>(null);
   const [moreThanOne, setMoreThanOne] = useState(false);
+  // The vehicle list could not be read and no vehicle is held app-wide: a press tries again.
+  const [failed, setFailed] = useState(false);
   const [avatar, setAvatar] = useState<Partial<User>>({});
-  const mounted = useRef(false);
-  // Set once the user picks a vehicle, so a slower start-up step does not undo the pick.
-  const picked = useRef(false);
   const onSelect = useRef(onVehicleSelect);
   useEffect(() => {
     onSelect.current = onVehicleSelect;
   }, [onVehicleSelect]);
 
-  const select = useCallback((chosen: SelectedVehicle) => {
-    AppGlobals.vehicle = chosen;
-    onSelect.current?.(chosen);
-    if (mounted.current) setVehicle(chosen);
-  }, []);
-
-  // The picker's `refresh`: a vehicle chosen by the user.
-  const vehicleSelectCallback = useCallback(
+  const select = useCallback(
     (chosen: SelectedVehicle) => {
-      picked.current = true;
-      select(chosen);
+      AppGlobals.vehicle = chosen;
+      onSelect.current?.(chosen);
+      if (requests.isMounted()) setVehicle(chosen);
     },
-    [select],
+    [requests],
   );
 
+  // The picker's `refresh`: a vehicle chosen by the user, which a slower start-up step must
+  // not undo.
+  const vehicleSelectCallback = useCallback(
+    (chosen: SelectedVehicle) => {
+      requests.drop(VEHICLE_STEP);
+      select(chosen);
+    },
+    [requests, select],
+  );
+
+  // Takes a ticket, so that a pick in the picker or a later try wins over this one.
+  const fetchAndSetData = useCallback(() => {
+    const ticket = requests.begin(VEHICLE_STEP);
+    const listed = (more: boolean) => {
+      if (ticket.isCurrent()) setMoreThanOne(more);
+    };
+    return vehicleStep(listed).then((outcome) => {
+      if (!ticket.isCurrent()) return;
+      if (outcome.vehicle) select(outcome.vehicle);
+      else if (outcome.failed) setFailed(true);
+    });
+  }, [requests, select]);
+
   useEffect(() => {
-    mounted.current = true;
     _getUser<User>()
       .then((user) => {
-        if (mounted.current) setAvatar(user && typeof user === 'object' ? user : {});
+        if (requests.isMounted()) setAvatar(user && typeof user === 'object' ? user : {});
       })
       .catch(() => undefined);
-
-    const fetchAndSetData = async () => {
-      const list = await fetchResources();
-      const results = Array.isArray(list?.results) ? list.results : [];
-      if (!mounted.current) return;
-      setMoreThanOne(results.length > 1);
-      if (AppGlobals.vehicle) {
-        select(AppGlobals.vehicle);
-        return;
-      }
-      const first = results[0];
-      if (!first) return;
-      const record = await fetchResourceById(first.id);
-      const last = record?.last_location;
-      if (!last || typeof last !== 'object') return;
-      let address = '';
-      const point = last.location;
-      if (point && typeof point === 'object') {
-        const reply = await fetchAddressByCoordinates({ lat: point.lat, lng: point.lon });
-        address = typeof reply?.address === 'string' ? reply.address : '';
-      }
-      if (!mounted.current || picked.current) return;
-      select({ ...record, location: address } as SelectedVehicle);
-    };
-    // Any failure leaves what was set so far; the title keeps its loading text.
-    fetchAndSetData().catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, [select]);
+    void fetchAndSetData();
+  }, [requests, fetchAndSetData]);
 
   if (hidden) {
     return Platform.OS === 'ios' ? <StatusBar animated barStyle="dark-content" /> : null;
@@ -106,21 +148,28 @@ export default function CustomHeader({
 
   const vehicleTitle = vehicle ? String(vehicle.vehicle_title ?? '') : '';
   const license = vehicle ? String(vehicle.license ?? '') : '';
+  const tryAgain = () => {
+    setFailed(false);
+    void fetchAndSetData();
+  };
+  const waitingText = failed ? translate('vehiclesLoadFailed') : translate(AppConstants.loadingKey);
   const titleArea = showVehicle ? (
     <Pressable
-      disabled={!moreThanOne}
+      disabled={!moreThanOne && !failed}
       onPress={() =>
-        navigation.navigate(AppConstants.vehicleSearchScreen, { refresh: vehicleSelectCallback })
+        failed
+          ? tryAgain()
+          : navigation.navigate(AppConstants.vehicleSearchScreen, { refresh: vehicleSelectCallback })
       }
       accessibilityRole="button"
-      accessibilityLabel={vehicle ? `${vehicleTitle} ${license}`.trim() : translate(AppConstants.loadingKey)}
-      accessibilityHint={moreThanOne ? 'Choose another vehicle' : undefined}
-      accessibilityState={{ disabled: !moreThanOne }}
+      accessibilityLabel={vehicle ? `${vehicleTitle} ${license}`.trim() : waitingText}
+      accessibilityHint={moreThanOne && !failed ? 'Choose another vehicle' : undefined}
+      accessibilityState={{ disabled: !moreThanOne && !failed }}
       style={styles.titleArea}
       testID="custom-header-title"
     >
-      <Text style={styles.title} numberOfLines={2}>
-        {vehicle ? vehicleTitle : translate(AppConstants.loadingKey)}
+      <Text style={[styles.title, failed && styles.failed]} numberOfLines={2}>
+        {vehicle ? vehicleTitle : waitingText}
         {'\n'}
         {vehicle ? <Text style={styles.license}>{license}</Text> : null}
       </Text>
@@ -168,5 +217,6 @@ const styles = StyleSheet.create({
   titleArea: { flexDirection: 'row', alignItems: 'center' },
   title: { fontFamily: font.bold, fontSize: 20.2, color: color.light, flexShrink: 1 },
   license: { fontSize: 11.55 },
+  failed: { fontSize: 14 },
   avatar: { marginHorizontal: 16 },
 });

@@ -19,7 +19,8 @@ export type MountedAlarmList = {
 };
 
 type Holder = {
-  /** Written by the vehicle header on every choice; never cleared, not even by sign-out. */
+  /** Written by the vehicle header on every choice; cleared when the account signs out or its
+   * session ends, so the next account never starts on it. */
   vehicle: SelectedVehicle | null;
   /** The alarm events list between its mount and its unmount. */
   Alarm: MountedAlarmList | null;

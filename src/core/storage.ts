@@ -65,6 +65,11 @@ export function _setUser(user: unknown): Promise<void> {
   return writePayload(USER_TYPE, user);
 }
 
+/** The vehicle of the engine lock flow, as decimal text. */
+export const RESOURCE_ID_KEY = 'resource_id';
+/** A push token whose unregistering failed at sign-out; unregistered at the next sign-in. */
+export const PUSH_TOKEN_TO_FORGET_KEY = 'firebaseTokenToForget';
+
 /** Plain keys ("firebaseToken", "resource_id") hold bare text without the record form. */
 export async function getPlainItem(key: string): Promise<string | null> {
   try {

@@ -433,6 +433,10 @@ const en = {
   geofenceAlarmForPolygon: 'Geofence Alarm (Polygon)',
   smsNeedsPhoneApp:
     'Sending SMS needs the phone app. Open the app on a phone that can send text messages to lock or unlock the engine.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
+  vehiclesLoadFailed: 'Vehicles could not be loaded. Tap to try again.',
+  healthScanFailed: 'The scan could not read the vehicle. Please try again.',
+  pinStatusFailed: 'Could not check whether a PIN is set. Please try again.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

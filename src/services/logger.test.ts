@@ -5,7 +5,7 @@ import { getNearbyVehicles } from './liveMapService';
 import { isSecretKey, logLine, REDACTED, redact, setLogSink } from './logger';
 import { setApiUrlForTests } from './rest';
 import { fetchFuelLog, fetchResourceById, getRemoteEngineCommand, searchPlace } from './trackingService';
-import { deleteFirebaseToken, fetchToken, fetchUserDetails } from './userService';
+import { deleteFirebaseToken, fetchToken, fetchUserDetails, updateUserDetails } from './userService';
 
 describe('secret members', () => {
   test.each([
@@ -124,6 +124,33 @@ describe('log lines of the clients', () => {
     expect(logged).not.toContain('Authorization');
     if (name !== 'fetchToken')
       expect(lines).toEqual([[`${name} -> response`, { status: 200, body: expect.anything() }]]);
+  });
+
+  test.each([
+    ['verifyOtp', () => verifyOtp('9876', 'OTX-SECRET-1'), ['9876', 'OTX-SECRET-1']],
+    ['getRemoteEngineCommand', () => getRemoteEngineCommand('101', '4321'), ['4321']],
+    ['setPin', () => setPin('2468', 'TX-SECRET-3'), ['2468', 'TX-SECRET-3']],
+    ['updateUserDetails', () => updateUserDetails(11, [['password', 'new-secret-1']]), ['new-secret-1']],
+  ])(
+    '%s: a value of a secret request field is removed wherever the answer repeats it',
+    async (name, call, secrets) => {
+      const echo = `Refused: ${secrets.join(' / ')} is not accepted`;
+      double.answer({ status: 400, body: { message: echo, detail: [echo] } });
+      await call().catch(() => undefined);
+      expect(lines).toEqual([
+        [`${name} -> error`, { status: 400, body: { message: REDACTED, detail: [REDACTED] } }],
+      ]);
+    },
+  );
+
+  test.each([
+    ['JSON sent as text', '{"detail":"Bad","token":"NEW-TOKEN-4"}', { detail: 'Bad', token: REDACTED }],
+    ['a page', '<html>password=pw-SECRET&amp;token=NEW-TOKEN-4</html>', '[text of 53 characters]'],
+    ['a plain sentence', 'Service unavailable', '[text of 19 characters]'],
+  ])('a text answer (%s) is redacted like JSON or logged by its length', async (_name, text, logged) => {
+    double.answer({ status: 503, text, contentType: 'text/html' });
+    await fetchUserDetails().catch(() => undefined);
+    expect(lines).toEqual([['fetchUserDetails -> error', { status: 503, body: logged }]]);
   });
 
   test('a failed getRemoteEngineCommand logs its status and a redacted body', async () => {

@@ -48,6 +48,36 @@ export function isSecretKey(key: string): boolean {
   return SECRET_WORDS.has(parts.join(''));
 }
 
+/** The values held under secret members of a request's JSON body or form fields (PIN,
+ * one-time code, transaction id, password), so that no log line repeats them anywhere. */
+export function secretValuesOf(value: unknown): string[] {
+  const found: string[] = [];
+  const seen = new WeakSet<object>();
+  const take = (member: unknown) => {
+    if (typeof member === 'string') found.push(member);
+    else if (typeof member === 'number' && Number.isFinite(member)) found.push(String(member));
+  };
+  const walk = (item: unknown) => {
+    if (item === null || typeof item !== 'object' || seen.has(item)) return;
+    seen.add(item);
+    if (Array.isArray(item)) {
+      // Form fields: [name, value] pairs.
+      for (const entry of item) {
+        if (Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string') {
+          if (isSecretKey(entry[0])) take(entry[1]);
+        } else walk(entry);
+      }
+      return;
+    }
+    for (const [key, member] of Object.entries(item as Record<string, unknown>)) {
+      if (isSecretKey(key)) take(member);
+      else walk(member);
+    }
+  };
+  walk(value);
+  return found;
+}
+
 /** A deep copy of `value` with every secret member replaced, and every text that holds one of
  * `secrets` (the current token, for instance) replaced as well. */
 export function redact(value: unknown, secrets: (string | null | undefined)[] = []): unknown {
@@ -86,6 +116,24 @@ export function setLogSink(next: LogSink | null): LogSink {
   return previous;
 }
 
+/** An answer that came as text: redacted like JSON when it reads as JSON, else only its length,
+ * since a text answer can hold anything (an echoed form, a page with the token in it). */
+function textBodyOf(text: string): unknown {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed !== null && typeof parsed === 'object') return parsed;
+  } catch {
+    // not JSON
+  }
+  return `[text of ${text.length} characters]`;
+}
+
+function withReadableBody(detail: LogDetail): LogDetail {
+  if (detail === null || typeof detail !== 'object' || Array.isArray(detail)) return detail;
+  const body = (detail as { body?: unknown }).body;
+  return typeof body === 'string' ? { ...detail, body: textBodyOf(body) } : detail;
+}
+
 /** Writes "<name> -> <label>" with a redacted detail. */
 export function logLine(
   name: string,
@@ -94,7 +142,7 @@ export function logLine(
   secrets?: (string | null | undefined)[],
 ) {
   try {
-    sink(`${name} -> ${label}`, detail === undefined ? undefined : redact(detail, secrets));
+    sink(`${name} -> ${label}`, detail === undefined ? undefined : redact(withReadableBody(detail), secrets));
   } catch {
     // A log line never breaks a call.
   }

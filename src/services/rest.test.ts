@@ -234,17 +234,26 @@ describe('one call', () => {
       { status: 400, body: ['This field is required.'] },
       400,
       ['This field is required.'],
+      ['This field is required.'],
     ],
-    ['404 with a text body', { status: 404, text: 'Not found', contentType: 'text/html' }, 404, 'Not found'],
-    ['500 without content', { status: 500, text: '', contentType: null }, 500, null],
+    // A text answer is logged by its length only.
+    [
+      '404 with a text body',
+      { status: 404, text: 'Not found', contentType: 'text/html' },
+      404,
+      'Not found',
+      '[text of 9 characters]',
+    ],
+    ['500 without content', { status: 500, text: '', contentType: null }, 500, null, null],
     [
       'a 2xx that claims JSON but is not',
       { status: 200, text: '<html>', contentType: 'application/json' },
       200,
       '<html>',
+      '[text of 6 characters]',
     ],
-    ['a redirect status', { status: 302, text: '', contentType: null }, 302, null],
-  ])('%s fails with a plain RestFailure', async (_label, answer, status, body) => {
+    ['a redirect status', { status: 302, text: '', contentType: null }, 302, null, null],
+  ])('%s fails with a plain RestFailure', async (_label, answer, status, body, logged) => {
     double.answer(answer);
     const failure = await get().then(
       () => null,
@@ -252,7 +261,7 @@ describe('one call', () => {
     );
     expect(isRestFailure(failure)).toBe(true);
     expect(failure).toEqual({ status, body, message: expect.stringContaining(String(status)) });
-    expect(lines).toEqual([['probe -> error', { status, body }]]);
+    expect(lines).toEqual([['probe -> error', { status, body: logged }]]);
   });
 
   test('a network failure reaches the caller as a message only', async () => {

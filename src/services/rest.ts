@@ -3,7 +3,7 @@
 // shapes them, and every failure handed on as a plain RestFailure.
 import { AppConfig } from '../config/appConfig';
 import { _getToken } from '../core/storage';
-import { logLine } from './logger';
+import { logLine, secretValuesOf } from './logger';
 import type { FilePart } from './types';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -277,10 +277,37 @@ async function readAnswer(response: Response): Promise<ReadAnswer> {
 }
 
 function logOutcome(request: RestRequest, kind: 'response' | 'error', detail: unknown, token: string | null) {
-  if (request.log?.[kind]) logLine(request.name, kind, detail, [token]);
+  if (!request.log?.[kind]) return;
+  const form = typeof FormData !== 'undefined' && request.form instanceof FormData ? undefined : request.form;
+  logLine(request.name, kind, detail, [token, ...secretValuesOf(request.json), ...secretValuesOf(form)]);
 }
 
-async function send(request: RestRequest): Promise<RestAnswer> {
+// ---- an expired session ----
+
+/**
+ * Renews the session after an authenticated call was answered 401: given the token the call
+ * carried, it completes with true once a fresh token is stored (the call then goes once more)
+ * and with false when the session could not be renewed.
+ */
+export type UnauthorizedHandler = (usedToken: string) => Promise<boolean>;
+
+let unauthorizedHandler: UnauthorizedHandler | null = null;
+
+/** Set by the session module; calls made before it is set simply fail. */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+  unauthorizedHandler = handler;
+}
+
+async function renewed(token: string): Promise<boolean> {
+  if (!unauthorizedHandler) return false;
+  try {
+    return await unauthorizedHandler(token);
+  } catch {
+    return false;
+  }
+}
+
+async function send(request: RestRequest, retried = false): Promise<RestAnswer> {
   let token: string | null = null;
   let url: string;
   let init: RequestInit;
@@ -330,6 +357,11 @@ async function send(request: RestRequest): Promise<RestAnswer> {
       )
     : restFailure(`The server answered with status ${answer.status}.`, answer.status, answer.body);
   logOutcome(request, 'error', { status: failure.status, body: failure.body }, token);
+  // Only a call that carried a stored token has a session to renew; the renewed call is not
+  // renewed again.
+  if (answer.status === 401 && token !== null && !retried && (await renewed(token))) {
+    return send(request, true);
+  }
   throw failure;
 }
 

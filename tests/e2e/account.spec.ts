@@ -1,4 +1,4 @@
-import { DEMO, NORMAL, expect, test, type Backend } from './fixtures';
+import { DEMO, NORMAL, SIAM, expect, test, type Backend } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // Sign-in, the More menu, profile editing, password change, language and sign-out, on the web
@@ -333,9 +333,18 @@ test.describe('signed in', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__testHooks?.language())).toBe('th');
   });
 
-  test('sign-out forgets the device, drops the token and keeps the rest', async ({ page, open, backend }) => {
+  test('sign-out forgets the device and the account; the next organisation starts on its own vehicle', async ({
+    page,
+    open,
+    backend,
+  }) => {
     backend.state.db.pushTokens['push-device-1'] = { userId: DEMO_ID };
     await openMore(page, open, backend);
+    // The vehicle chosen in a header is held app-wide.
+    await page.getByRole('button', { name: 'Health', exact: true }).click();
+    await expect(page.getByTestId('custom-header-title')).toContainText('Car 1');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.evaluate(() => localStorage.setItem('resource_id', '105'));
 
     await page.getByRole('button', { name: 'Sign Out' }).click();
     let box = await expectAlert(page, 'Sign out');
@@ -352,22 +361,68 @@ test.describe('signed in', () => {
     const [gone] = backend.requests({ method: 'DELETE', path: '/user/api/firebase_token/' });
     expect(gone.multipart?.fields).toEqual({ token: 'push-device-1' });
     expect(backend.state.db.pushTokens['push-device-1']).toBeUndefined();
-    await expect.poll(() => stored(page, '@orvato/jwt_token:')).toBeNull();
-    expect((await stored(page, '@orvato/user:')).payload).toMatchObject({ id: DEMO_ID });
-    expect(await stored(page, '@orvato/locale:')).toEqual({ type: 'locale', payload: '11' });
-    expect(await storedPlain(page, 'firebaseToken')).toBe('push-device-1');
+    // Only the language choice stays on the phone.
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['@orvato/locale:']);
+    await expect(page.getByText('Your session has ended.', { exact: false })).toHaveCount(0);
+
+    // The operator of another organisation signs in on the same phone.
+    await page.getByPlaceholder('i.e. kelpa').fill(SIAM.org);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByText('Login on Siam Fresh Foods')).toBeVisible();
+    await page.getByPlaceholder('i.e. name@example.com').fill(SIAM.username);
+    await page.getByPlaceholder('######').fill(SIAM.password);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await expectTabs(page);
+    // The typed password is not kept by the sign-in screen beneath the tabs.
+    await expect(page.getByPlaceholder('######')).toHaveValue('');
+    await page.getByRole('tab', { name: 'More' }).click();
+    await expect(page.getByText('Malee Dispatch')).toBeVisible();
+    await page.getByRole('button', { name: 'Health', exact: true }).click();
+    await expect(page.getByTestId('custom-header-title')).toContainText('Siam Reefer 1');
+    await expect(page.getByTestId('custom-header-title')).not.toContainText('Car 1');
+    const vehicleReads = backend.requests({ method: 'GET', path: /^\/tracking\/api\/resource\/\d+\/$/ });
+    expect(vehicleReads.at(-1)!.path).toBe('/tracking/api/resource/301/');
   });
 
   test.describe('without network for the push token', () => {
-    test.use({ storage: { locale: '11', token: SESSION } });
-    test('sign-out still reaches the panel and removes the token', async ({ page, open, backend }) => {
-      backend.script({ method: 'DELETE', path: '/user/api/firebase_token/', status: 500, body: {} });
+    test('sign-out still removes it on the phone, and the next sign-in unregisters it', async ({
+      page,
+      open,
+      backend,
+    }) => {
+      backend.state.db.pushTokens['push-device-1'] = { userId: DEMO_ID };
+      backend.script({
+        method: 'DELETE',
+        path: '/user/api/firebase_token/',
+        status: 500,
+        body: {},
+        times: 1,
+      });
       await openMore(page, open, backend);
       await page.getByRole('button', { name: 'Sign Out' }).click();
       await (await expectAlert(page, 'Sign out')).getByRole('button', { name: 'Yes' }).click();
       await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
-      await expect.poll(() => stored(page, '@orvato/jwt_token:')).toBeNull();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(await stored(page, '@orvato/jwt_token:')).toBeNull();
+      expect(await storedPlain(page, 'firebaseToken')).toBeNull();
+      expect(backend.state.db.pushTokens['push-device-1']).toBeDefined();
+
+      await page.getByPlaceholder('i.e. kelpa').fill(NORMAL.org);
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByPlaceholder('i.e. name@example.com').fill(NORMAL.username);
+      await page.getByPlaceholder('######').fill(NORMAL.password);
+      await page.getByRole('button', { name: 'SIGN IN' }).click();
+      await expectTabs(page);
+
+      const deletes = backend.requests({ method: 'DELETE', path: '/user/api/firebase_token/' });
+      expect(deletes.map((r) => r.multipart?.fields)).toEqual([
+        { token: 'push-device-1' },
+        { token: 'push-device-1' },
+      ]);
+      const session = (await stored(page, '@orvato/jwt_token:')).payload;
+      expect(deletes[1].headers.authorization).toBe('jwt ' + session);
+      expect(backend.state.db.pushTokens['push-device-1']).toBeUndefined();
+      await expect.poll(() => storedPlain(page, 'firebaseTokenToForget')).toBeNull();
     });
   });
 });

@@ -9,7 +9,7 @@ const { nowOf } = require('../fake-backend/helpers.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { testNow } = require('../testNow.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const { DEMO, NORMAL } = require('../fake-backend/seed.js');
+export const { DEMO, NORMAL, SIAM } = require('../fake-backend/seed.js');
 
 export type RecordedRequest = {
   method: string;

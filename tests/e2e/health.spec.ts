@@ -49,6 +49,10 @@ test('a scan lists the failing battery and the trouble codes by category', async
   await expect(page.getByRole('button', { name: 'Powertrain, 1 issue' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Fuel & Air, 1 issue' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Transmission, OK' })).toBeVisible();
+  // Chassis and network codes have rows once they hold one; U0100 is not in our tables.
+  await expect(page.getByRole('button', { name: 'Chassis, 1 issue' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Wiring, 1 issue' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Body/ })).toHaveCount(0);
   await expect(page.getByText(/^This is a result of common issues found by /)).toBeVisible();
   // The tracker is read twice: the reachability check, then the evaluation.
   expect(backend.requests({ method: 'GET', path: RESOURCE }).length - before).toBe(2);
@@ -56,6 +60,9 @@ test('a scan lists the failing battery and the trouble codes by category', async
   await page.getByRole('button', { name: 'Fuel & Air, 1 issue' }).click();
   await expect(page.getByText('System Too Lean (Bank 1)', { exact: true })).toBeVisible();
   await expect(page.getByText('P0171', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Wiring, 1 issue' }).click();
+  await expect(page.getByText('Unlisted network communication code', { exact: true })).toBeVisible();
+  await expect(page.getByText('U0100', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Battery, 1 issue' }).click();
   await expect(page.getByText('Battery voltage bellow 12.2 V')).toBeVisible();
   await expect(page.getByText('11.80 V')).toBeVisible();
@@ -86,18 +93,24 @@ test('an engine that is off stops the scan; "Try Again" reads anew and finds all
   await expect(page.getByRole('button', { name: 'View Details' })).toHaveCount(0);
 });
 
-test('a failed read leaves the screen ready to scan again, with no message', async ({
+test('a failed read says the scan failed, and "Try Again" scans anew', async ({ page, open, backend }) => {
+  await openHealth(page, open, backend);
+  backend.script({ method: 'GET', path: RESOURCE, status: 500, body: { detail: 'down' }, times: 1 });
+  await page.getByRole('button', { name: 'Scan Your Vehicle' }).click();
+  await expect(page.getByText('The scan could not read the vehicle. Please try again.')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText(/didn't find any issues/)).toBeVisible();
+});
+
+test('an address lookup that fails still gives the header its vehicle, so the scan can start', async ({
   page,
   open,
   backend,
 }) => {
+  backend.script({ method: 'GET', path: '/user/api/reversegeocode/', status: 500, body: { detail: 'down' } });
   await openHealth(page, open, backend);
-  backend.script({ method: 'GET', path: RESOURCE, status: 500, body: { detail: 'down' }, times: 1 });
-  const failed = page.waitForResponse((r) => r.url().endsWith(RESOURCE) && r.status() === 500);
-  await page.getByRole('button', { name: 'Scan Your Vehicle' }).click();
-  await failed;
-  await expect(page.getByRole('button', { name: 'Scan Your Vehicle' })).toBeEnabled();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Scan Your Vehicle' }).click();
-  await expect(page.getByText(/didn't find any issues/)).toBeVisible();
+  await expect(page.getByTestId('custom-header-title')).toContainText('Car 1');
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  expect(backend.requests({ path: '/user/api/reversegeocode/' }).length).toBeGreaterThan(0);
 });

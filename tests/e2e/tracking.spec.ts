@@ -164,6 +164,75 @@ test('a failed tick keeps the markers and the loop goes on', async ({ page, open
   await expect(markerOf(page, 3)).toHaveAttribute('data-picture', 'normal-off.png');
 });
 
+test.describe('an expired session', () => {
+  const REFRESH = '/user/api/token/refresh/';
+  const storedToken = (page: Page) =>
+    page.evaluate(() => {
+      const text = localStorage.getItem('@orvato/jwt_token:');
+      return text === null ? null : (JSON.parse(text).payload as string);
+    });
+
+  test('a 401 on the area request renews the token once and asks again', async ({ page, open, backend }) => {
+    await openHome(page, open, backend);
+    await firstTick(page, backend);
+    const expired = await storedToken(page);
+    const refreshes = backend.requests({ path: REFRESH }).length;
+    const asked = backend.requests({ path: AREA }).length;
+    backend.script({
+      method: 'GET',
+      path: AREA,
+      status: 401,
+      body: { detail: 'Signature has expired.' },
+      times: 1,
+    });
+
+    const areaCount = () => backend.requests({ path: AREA }).length;
+    expect(await secondsUntil(page, areaCount, 10)).toBeGreaterThan(0);
+    // The refused request and, after the renewal, the same request again.
+    await expect.poll(areaCount).toBe(asked + 2);
+    const [refused, again] = backend.requests({ path: AREA }).slice(asked);
+    const renewals = backend.requests({ path: REFRESH }).slice(refreshes);
+    expect(renewals.map((r) => r.body)).toEqual([{ token: expired }]);
+    const renewed = await storedToken(page);
+    expect(renewed).not.toBe(expired);
+    expect(refused.headers.authorization).toBe('jwt ' + expired);
+    expect(again.headers.authorization).toBe('jwt ' + renewed);
+    await expect(markers(page).first()).toBeAttached();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('a token that cannot be renewed ends the session on the sign-in screen', async ({
+    page,
+    open,
+    backend,
+  }) => {
+    await openHome(page, open, backend);
+    await firstTick(page, backend);
+    const expired = await storedToken(page);
+    const refreshes = backend.requests({ path: REFRESH }).length;
+    // The back end no longer knows the token: every call is refused, and so is its renewal.
+    delete backend.state.db.tokens[expired!];
+
+    const ended = page.getByText('Your session has ended. Please sign in again.');
+    for (let step = 0; step < 12 && !(await ended.isVisible()); step++) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(30);
+    }
+    await expect(ended).toBeVisible();
+    await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+    expect(backend.requests({ path: REFRESH }).slice(refreshes)).toHaveLength(1);
+    expect(await storedToken(page)).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('@orvato/user:'))).toBeNull();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // The map has stopped: no more area requests while the sign-in screen shows.
+    const asked = backend.requests({ path: AREA }).length;
+    for (let i = 0; i < 10; i++) await page.clock.runFor(1000);
+    expect(backend.requests({ path: AREA })).toHaveLength(asked);
+  });
+});
+
 test('a marker press focuses the vehicle and shows its card', async ({ page, open, backend }) => {
   await openHome(page, open, backend);
   await firstTick(page, backend);

@@ -87,9 +87,19 @@ function haversineKm(a, b) {
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
+/** The vehicles a user's organisation sees: the first organisation's fleet unless its own. */
+function resourcesOf(db, user) {
+  return (user && db.orgFleets && db.orgFleets[user.org]) || db.resources;
+}
+
 function findResource(db, id) {
   const text = String(id);
-  return db.resources.find((r) => String(r.id) === text || r.vehicle_id === text) || null;
+  const fleets = [db.resources, ...Object.values(db.orgFleets || {})];
+  for (const fleet of fleets) {
+    const found = fleet.find((r) => String(r.id) === text || r.vehicle_id === text);
+    if (found) return found;
+  }
+  return null;
 }
 
 /** The origin the client reached us under, for `next` addresses. */
@@ -153,6 +163,7 @@ module.exports = {
   nowOf,
   haversineKm,
   findResource,
+  resourcesOf,
   originOf,
   pageOf,
   nextId,

@@ -7,6 +7,8 @@ const { dayStartOf, ymdOf } = require('./helpers');
 
 const DEMO = { org: 'kelpa', username: 'demo@kelpa.example', password: 'demo1234' };
 const NORMAL = { org: 'kelpa', username: 'operator@kelpa.example', password: 'fleet1234' };
+// An operator of the second organisation, which has a small fleet of its own.
+const SIAM = { org: 'siamfresh', username: 'dispatch@siamfresh.example', password: 'fresh1234' };
 
 // Further organisations of the sign-in journeys: one with a logo of its own, and one whose
 // look-up always fails on the server (`lookupFails`), so the failure can be tried by hand.
@@ -117,6 +119,31 @@ function createDb(now = Date.now()) {
   // Every picture row and an "ES20" tracker past its limit; they move with fleetMotion.js.
   require('./fleetMotion').extendFleet(resources, now);
 
+  const siam = signInOrgs()[0];
+  users.push({
+    id: 21,
+    first_name: 'Malee',
+    last_name: 'Dispatch',
+    email: SIAM.username,
+    username: SIAM.username,
+    phone: '0810000021',
+    client_type: 2,
+    org: siam.id,
+    client: 4,
+    initials: 'MD',
+    image: null,
+    password: SIAM.password,
+  });
+  const siamFleet = ['Siam Reefer 1', 'Siam Reefer 2'].map((title, i) => ({
+    ...resources[i],
+    id: 301 + i,
+    vehicle_id: 'S' + (301 + i),
+    vehicle_title: title,
+    license: `สฟ ${2100 + i}`,
+    vehicle_type: 'Covered Van',
+    last_location: { ...resources[i].last_location, location: { lat: 13.72 + i * 0.01, lon: 100.53 } },
+  }));
+
   return {
     now,
     clockShift,
@@ -125,6 +152,8 @@ function createDb(now = Date.now()) {
     users,
     tokens: {},
     resources,
+    // Organisations other than the first see only their own vehicles (helpers.resourcesOf).
+    orgFleets: { [siam.id]: siamFleet },
     ...createRecords(now, org, users, resources),
   };
 }
@@ -613,4 +642,4 @@ function createRecords(now, org, users, resources) {
   };
 }
 
-module.exports = { createDb, DEMO, NORMAL, VEHICLE_TYPES, SEVERITY_TEXT, utcText, DAY };
+module.exports = { createDb, DEMO, NORMAL, SIAM, VEHICLE_TYPES, SEVERITY_TEXT, utcText, DAY };

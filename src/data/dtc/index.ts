@@ -83,6 +83,29 @@ function buildDescriptions(): Record<string, DtcErrorDesc> {
 
 export const DTC_ERROR_DESC: Readonly<Record<string, DtcErrorDesc>> = buildDescriptions();
 
+/**
+ * An honest title for a code of the right form that the tables do not hold: which system it
+ * belongs to, nothing more.
+ */
+export function unlistedCodeTitle(code: string): string {
+  switch (code[0]) {
+    case 'P': {
+      const category = categoryOfSubsystem(code[2]);
+      if (category === 'Fuel & Air') return 'Unlisted fuel and air metering code';
+      if (category === 'Transmission') return 'Unlisted transmission code';
+      return 'Unlisted powertrain code';
+    }
+    case 'C':
+      return 'Unlisted chassis code';
+    case 'B':
+      return 'Unlisted body code';
+    case 'U':
+      return 'Unlisted network communication code';
+    default:
+      return 'Unlisted trouble code';
+  }
+}
+
 const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
 /** The record of a P code: exact text, looked up by its second, then third character. */

@@ -11,15 +11,17 @@ import { getOrg } from '../../services/clientService';
 import { refreshToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
 import { screenPictures } from '../../resources/images';
-import { SignInFrame, type AccountScreenProps } from './screenKit';
+import { SignInFrame, paramsOf, type AccountScreenProps } from './screenKit';
 import { fetchAndSetUser, signInStyles as styles, useSignInStep } from './signInKit';
 import { UNUSABLE_ANSWER, organizationOf, tokenOf } from './signInRules';
 
-export default function Login({ navigation }: AccountScreenProps) {
+export default function Login({ navigation, route }: AccountScreenProps) {
   const signIn = useSignInStep(navigation);
   const { requests } = signIn;
   const [showOverlaySpinner, setShowOverlaySpinner] = useState(true);
   const [org, setOrg] = useState('');
+  // Brought back here because the session could not be renewed.
+  const sessionEnded = paramsOf<{ sessionEnded: boolean }>(route).sessionEnded === true;
 
   useEffect(() => {
     // Renews the stored token; any failure is silent and reveals the panel.
@@ -60,6 +62,11 @@ export default function Login({ navigation }: AccountScreenProps) {
         resizeMode="contain"
       />
       <View style={commonStyles.emptyViewStyle} />
+      {sessionEnded ? (
+        <Text style={styles.notice} accessibilityRole="alert">
+          {translate('sessionEnded')}
+        </Text>
+      ) : null}
       <Text style={styles.title} accessibilityRole="header">
         {translate(AppConstants.signInLabelKey)}
       </Text>

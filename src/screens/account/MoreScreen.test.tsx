@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppGlobals } from '../../core/appGlobals';
 import * as storage from '../../core/storage';
 import { getLanguage, setI18nConfig } from '../../i18n';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { restartApp } from '../../platform/restart';
+import { secureStore } from '../../platform/secureStore';
 import { setLogSink } from '../../services/logger';
 import { deleteFirebaseToken } from '../../services/userService';
 import MoreScreen from './MoreScreen';
@@ -15,6 +17,8 @@ jest.mock('../../services/userService');
 const mockDelete = jest.mocked(deleteFirebaseToken);
 const mockAlert = jest.mocked(showAlert);
 const USER = { id: 11, first_name: 'Demo', last_name: 'Operator' };
+const mockStorage = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+const mockKeystore = secureStore as unknown as { __items: Map<string, string> };
 
 // Debug lines stay out of the test output; the sign-out test reads them itself.
 beforeAll(() => setLogSink(() => undefined));
@@ -137,28 +141,54 @@ describe('sign-out', () => {
   });
 
   test.each([
-    ['the delete succeeds', () => Promise.resolve(null)],
-    ['the delete fails', () => Promise.reject(failure())],
-  ])('%s: the device is forgotten, Login shown, only the token removed', async (_name, result) => {
-    mockDelete.mockImplementation(result as never);
-    await storage.setPlainItem('firebaseToken', 'push-device-1');
-    const lines: [string, unknown][] = [];
-    const previous = setLogSink((line, detail) => lines.push([line, detail]));
-    try {
-      const { navigation } = await openMore('10');
-      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-      await answer('Yes');
-      expect(mockDelete).toHaveBeenCalledWith({ fcmToken: 'push-device-1' });
-      expect(navigation.navigate).toHaveBeenCalledWith('Login', undefined, { pop: true });
-      expect(await storage._getToken()).toBeNull();
-      expect(await storage._getUser()).toEqual(USER);
-      expect(await storage._getData({ type: 'locale' })).toEqual({ type: 'locale', payload: '10' });
-      expect(await storage.getPlainItem('firebaseToken')).toBe('push-device-1');
-      expect(mockAlert).toHaveBeenCalledTimes(1);
-      expect(lines.map(([line]) => line)).toContain('MoreScreen -> signOut -> firebaseToken');
-      expect(JSON.stringify(lines)).not.toContain('push-device-1');
-    } finally {
-      setLogSink(previous);
-    }
-  });
+    ['the delete succeeds', () => Promise.resolve(null), null],
+    ['the delete fails', () => Promise.reject(failure()), 'push-device-1'],
+  ])(
+    '%s: the account leaves the phone before Login shows, the language stays',
+    async (_name, result, leftover) => {
+      mockDelete.mockImplementation(result as never);
+      await storage.setPlainItem('firebaseToken', 'push-device-1');
+      await storage.setPlainItem('resource_id', '105');
+      AppGlobals.vehicle = { id: 105, vehicle_title: 'Van 5' };
+      // A store that takes its time: removals not waited for would still be there.
+      const removeItem = jest.mocked(AsyncStorage.removeItem);
+      const original = removeItem.getMockImplementation()!;
+      removeItem.mockImplementation(async (key: string) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await AsyncStorage.multiRemove([key]);
+      });
+      const lines: [string, unknown][] = [];
+      const previous = setLogSink((line, detail) => lines.push([line, detail]));
+      try {
+        const { navigation } = await openMore('10');
+        // What the phone holds at the moment the sign-in screen is opened.
+        let heldAtLogin: string[] = [];
+        navigation.navigate.mockImplementation(() => {
+          heldAtLogin = [
+            ...Object.keys(mockStorage.__INTERNAL_MOCK_STORAGE__),
+            ...mockKeystore.__items.keys(),
+            ...(AppGlobals.vehicle ? ['AppGlobals.vehicle'] : []),
+          ];
+        });
+        fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+        await answer('Yes');
+        await waitFor(() =>
+          expect(navigation.navigate).toHaveBeenCalledWith('Login', undefined, { pop: true }),
+        );
+        expect(mockDelete).toHaveBeenCalledWith({ fcmToken: 'push-device-1' });
+        expect(heldAtLogin.sort()).toEqual(
+          leftover ? ['@orvato/locale:', 'firebaseTokenToForget'] : ['@orvato/locale:'],
+        );
+        expect(await storage._getData({ type: 'locale' })).toEqual({ type: 'locale', payload: '10' });
+        // A device still registered is unregistered at the next sign-in.
+        expect(await storage.getPlainItem('firebaseTokenToForget')).toBe(leftover);
+        expect(mockAlert).toHaveBeenCalledTimes(1);
+        expect(lines.map(([line]) => line)).toContain('MoreScreen -> signOut -> firebaseToken');
+        expect(JSON.stringify(lines)).not.toContain('push-device-1');
+      } finally {
+        setLogSink(previous);
+        removeItem.mockImplementation(original);
+      }
+    },
+  );
 });

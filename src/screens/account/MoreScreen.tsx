@@ -7,13 +7,13 @@ import { useRequests } from '../../core/latest';
 import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
 import { AppConstants } from '../../core/constants';
-import { _getData, _getUser, _removeData, _setData, getPlainItem } from '../../core/storage';
+import { _getData, _getUser, _setData } from '../../core/storage';
 import { returnToRoute } from '../../core/utils';
 import { setI18nConfig, translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { restartApp } from '../../platform/restart';
 import { logLine } from '../../services/logger';
-import { deleteFirebaseToken } from '../../services/userService';
+import { signOutOfDevice } from '../../services/session';
 import { color, font } from '../../theme';
 import LanguageSheet from './LanguageSheet';
 import {
@@ -78,16 +78,11 @@ export default function MoreScreen({ navigation }: AccountScreenProps) {
     ]);
   };
 
+  // The account's records leave the phone before the sign-in screen shows.
   const signOut = async () => {
-    try {
-      const token = await getPlainItem(AppConstants.firebaseTokenKey);
-      logLine(LOG, 'signOut -> firebaseToken');
-      await deleteFirebaseToken({ fcmToken: token ?? '' });
-    } catch {
-      // The device stays registered; sign-out goes on.
-    }
+    logLine(LOG, 'signOut -> firebaseToken');
+    await signOutOfDevice();
     returnToRoute(navigation, 'Login');
-    void _removeData({ type: AppConstants.tokenType }).catch(() => undefined);
   };
 
   const itemPressed = (item: MenuItem) => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { _getToken, _getUser } from '../../core/storage';
+import { _getToken, _getUser, getPlainItem, setPlainItem } from '../../core/storage';
 import { setI18nConfig } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { fetchToken, fetchUserDetails } from '../../services/userService';
+import { deleteFirebaseToken, fetchToken, fetchUserDetails } from '../../services/userService';
 import OrgFound from './OrgFound';
 import { failure, renderScreen } from './testing';
 
@@ -11,6 +11,7 @@ jest.mock('../../services/userService');
 
 const mockToken = jest.mocked(fetchToken);
 const mockUser = jest.mocked(fetchUserDetails);
+const mockDelete = jest.mocked(deleteFirebaseToken);
 const ORG = { org_logo: 'https://cdn.example/kelpa.png', org_name: 'Kelpa Logistics' };
 
 beforeAll(() => setI18nConfig('en'));
@@ -53,15 +54,26 @@ test.each([
   expect(screen.queryByLabelText('Kelpa Logistics')).toBeNull();
 });
 
-test('a successful sign-in stores the token and the user and opens the tabs', async () => {
+test('a successful sign-in stores the token and the user, forgets the password and opens the tabs', async () => {
   mockToken.mockResolvedValue({ token: 'session-1' });
   mockUser.mockResolvedValue({ id: 12, first_name: 'Somchai' });
+  // A device a failed sign-out left registered for the previous account.
+  await setPlainItem('firebaseTokenToForget', 'push-device-1');
+  const order: string[] = [];
+  mockDelete.mockImplementation(async () => void order.push('unregister'));
   const { navigation } = open();
+  navigation.navigate.mockImplementation(() => void order.push('tabs'));
   await signIn(' operator@kelpa.example ', 'fleet1234');
   expect(mockToken).toHaveBeenCalledWith({ email: ' operator@kelpa.example ', password: 'fleet1234' });
   expect(navigation.navigate).toHaveBeenCalledWith('LoginSuccess');
   expect(await _getToken()).toBe('session-1');
   expect(await _getUser()).toEqual({ id: 12, first_name: 'Somchai' });
+  // The screen stays beneath the tabs without the password.
+  expect(screen.getByPlaceholderText('######').props.value).toBe('');
+  expect(screen.getByPlaceholderText('i.e. name@example.com').props.value).toBe(' operator@kelpa.example ');
+  expect(mockDelete).toHaveBeenCalledWith({ fcmToken: 'push-device-1' });
+  expect(order).toEqual(['unregister', 'tabs']);
+  expect(await getPlainItem('firebaseTokenToForget')).toBeNull();
 });
 
 test.each([

@@ -9,6 +9,7 @@ import { AppConstants } from '../../core/constants';
 import { _setToken } from '../../core/storage';
 import { translate } from '../../i18n';
 import type { Organization } from '../../services/types';
+import { unregisterLeftoverPushToken } from '../../services/session';
 import { fetchToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
 import { SignInFrame, paramsOf, type AccountScreenProps } from './screenKit';
@@ -29,6 +30,10 @@ export default function OrgFound({ navigation, route }: AccountScreenProps) {
       // Left (or moved on to another screen) before the answer came: not signed in.
       if (!signIn.inFront()) return;
       await _setToken(token);
+      // The typed password is not kept once it has served.
+      if (signIn.requests.isMounted()) setPassword('');
+      // Before the push set-up registers this device for the new account.
+      await unregisterLeftoverPushToken();
       await fetchAndSetUser();
       if (signIn.requests.isMounted()) navigation.navigate(AppConstants.loginSuccessScreen);
     });

@@ -64,6 +64,13 @@ export const signInStyles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
+  notice: {
+    fontSize: 14,
+    fontFamily: font.normal,
+    color: color.error,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   button: { marginTop: 12, alignSelf: 'center' },
   centre: { alignSelf: 'center' },
 });

@@ -22,11 +22,7 @@ export function signInFailureAlert(failure: unknown): AlertText {
 export const UNUSABLE_ANSWER = { message: '' } as const;
 
 /** The token of a token answer, or null when the answer carries none. */
-export function tokenOf(reply: unknown): string | null {
-  if (reply === null || typeof reply !== 'object') return null;
-  const token = (reply as { token?: unknown }).token;
-  return typeof token === 'string' && token !== '' ? token : null;
-}
+export { tokenOf } from '../../services/session';
 
 /** The organisation of a look-up answer, or null when the answer is not a record. */
 export function organizationOf(answer: unknown): Organization | null {

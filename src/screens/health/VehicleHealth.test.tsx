@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { AppGlobals } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { _setUser } from '../../core/storage';
+import { setI18nConfig } from '../../i18n';
 import { fetchAddressByCoordinates, fetchResourceById, fetchResources } from '../../services';
 import { deferred, renderScreen } from '../tracking/testKit';
 import VehicleHealth from './VehicleHealth';
@@ -51,6 +52,8 @@ async function pressAndSettle(name: string) {
     fireEvent.press(screen.getByRole('button', { name }));
   });
 }
+
+beforeAll(() => setI18nConfig('en'));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -135,29 +138,38 @@ describe('results', () => {
     const battery = await screen.findByRole('button', { name: 'Battery, 1 issue' });
     expect(screen.getByRole('button', { name: 'Coolant Temperature, OK' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Powertrain, OK' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Fuel & Air, 2 issues' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fuel & Air, 3 issues' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Transmission, 1 issue' })).toBeTruthy();
-    expect(screen.queryByText(/Chassis/)).toBeNull();
+    // Codes our tables lack are listed too, and wiring, chassis and body show once they hold one.
+    expect(screen.getByRole('button', { name: 'Wiring, 1 issue' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Chassis, 1 issue' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Body/ })).toBeNull();
     expect(screen.getByText(/^This is a result of common issues found by /)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'View Details' })).toBeNull();
 
     fireEvent.press(battery);
     expect(screen.getByText('Battery voltage bellow 12.2 V')).toBeTruthy();
     expect(screen.getByText('12.20 V')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Fuel & Air, 2 issues' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fuel & Air, 3 issues' }));
     expect(screen.getAllByText('System Too Lean (Bank 1)')).toHaveLength(2);
     expect(screen.getAllByText('P0171')).toHaveLength(2);
+    expect(screen.getByText('Unlisted fuel and air metering code')).toBeTruthy();
+    expect(screen.getByText('P2101')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Wiring, 1 issue' }));
+    expect(screen.getByText('Unlisted network communication code')).toBeTruthy();
+    expect(screen.getByText('U0100')).toBeTruthy();
     fireEvent.press(battery);
     expect(screen.queryByText('Battery voltage bellow 12.2 V')).toBeNull();
   });
 
-  test('a chassis code alone opens the list with every row "OK"', async () => {
+  test('a chassis code alone opens the list with its own row, the others "OK"', async () => {
     await open();
     await scanWith({ ...goodReport, error_codes: ['C1100'] });
     await screen.findByRole('button', { name: 'Battery, OK' });
     for (const row of ['Coolant Temperature', 'Powertrain', 'Fuel & Air', 'Transmission']) {
       expect(screen.getByRole('button', { name: `${row}, OK` })).toBeTruthy();
     }
+    expect(screen.getByRole('button', { name: 'Chassis, 1 issue' })).toBeTruthy();
   });
 
   test('a reading that is not a number has no row and opens the list', async () => {
@@ -191,13 +203,18 @@ describe('results', () => {
 
 describe('failures and leaving', () => {
   test.each([
-    ['a failed read', () => Promise.reject({ message: 'offline' })],
-    ['no last report', () => Promise.resolve({ id: 101, last_location: null })],
-  ])('%s returns quietly to the start', async (_name, answer) => {
+    ['a failed first read', [() => Promise.reject({ message: 'offline' })]],
+    ['no last report', [() => Promise.resolve({ id: 101, last_location: null })]],
+    ['a failed second read', [() => Promise.resolve(vehicle(101)), () => Promise.reject({ status: 502 })]],
+  ])('%s says the scan failed; "Try Again" scans anew', async (_name, answers) => {
     await open();
-    byId.mockImplementation(answer as never);
+    for (const answer of answers) byId.mockImplementationOnce(answer as never);
     await pressAndSettle('Scan Your Vehicle');
-    expect(await screen.findByRole('button', { name: 'Scan Your Vehicle' })).toBeEnabled();
+    expect(await screen.findByText('The scan could not read the vehicle. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Analyzing...')).toBeNull();
+    await pressAndSettle('Try Again');
+    expect(await screen.findByText(/didn't find any issues/)).toBeTruthy();
+    expect(screen.queryByText('The scan could not read the vehicle. Please try again.')).toBeNull();
   });
 
   test('the hardware back button resets after a scan, and closes the screen before one', async () => {

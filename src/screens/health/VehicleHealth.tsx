@@ -2,7 +2,7 @@
 // tracker is sending with the engine running, then tests the battery and coolant readings and
 // lists the trouble codes by category with their titles and explanations. Its texts are fixed
 // English texts whatever the chosen language.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -24,6 +24,7 @@ import { AppConfig } from '../../config/appConfig';
 import type { SelectedVehicle } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { _getUser } from '../../core/storage';
+import { translate } from '../../i18n';
 import { screenPictures } from '../../resources/images';
 import { fetchResourceById, type Resource } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
@@ -63,6 +64,8 @@ type State = Findings & {
   analyzing: boolean;
   scanned: boolean;
   showAllOkayCheckedParts: boolean;
+  /** The last scan could not read the vehicle. */
+  scanFailed: boolean;
   /** The signed-in user, read once at mount; the demo account is told by its phone. */
   user: unknown;
 };
@@ -74,9 +77,12 @@ function initialScanState(): Omit<State, 'vehicle' | 'user'> {
     analyzing: false,
     scanned: false,
     showAllOkayCheckedParts: false,
+    scanFailed: false,
     ...initialFindings(),
   };
 }
+
+const SCAN = 'scan';
 
 const backGlyph = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
@@ -93,8 +99,6 @@ export default function VehicleHealth({ navigation }: Props) {
     ...initialScanState(),
   }));
   const { width, height } = useWindowDimensions();
-  // Bumped by every reset and vehicle change: a scan started before lands nowhere.
-  const generation = useRef(0);
 
   useEffect(() => {
     _getUser()
@@ -102,8 +106,9 @@ export default function VehicleHealth({ navigation }: Props) {
       .catch(() => undefined);
   }, [screen]);
 
+  // A reset (also the one of a vehicle change) leaves a scan still running nowhere to land.
   const reset = useCallback(() => {
-    generation.current += 1;
+    screen.drop(SCAN);
     screen.update(initialScanState());
   }, [screen]);
 
@@ -136,26 +141,25 @@ export default function VehicleHealth({ navigation }: Props) {
   const scan = async () => {
     const vehicle = screen.read().vehicle;
     if (!vehicle) return;
-    const mine = ++generation.current;
-    const current = () => mine === generation.current && screen.isMounted();
-    screen.update({ initiating: true, showAllOkayCheckedParts: false });
+    const ticket = screen.begin(SCAN);
+    screen.update({ initiating: true, showAllOkayCheckedParts: false, scanFailed: false });
     try {
       const first = await fetchResourceById(vehicle.id);
-      if (!current()) return;
+      if (!ticket.isCurrent()) return;
       const last = lastLocationOf(first);
       const age = reportAgeSeconds(last.timestamp, Date.now());
       const demo = isDemoUser(screen.read().user, AppConstants.demoPhoneNumber);
       if (isUnreachable(age, engineIsOn(last.engine), demo)) {
-        screen.update({ initiating: false, deviceConnected: false });
+        ticket.update({ initiating: false, deviceConnected: false });
         return;
       }
-      screen.update({ initiating: false, deviceConnected: true, analyzing: true, ...initialFindings() });
+      ticket.update({ initiating: false, deviceConnected: true, analyzing: true, ...initialFindings() });
       const second = await fetchResourceById(vehicle.id);
-      if (!current()) return;
+      if (!ticket.isCurrent()) return;
       setVehicleErrorData(second);
     } catch {
-      // Not reported: the screen goes back to its start so the scan can be run again.
-      if (current()) reset();
+      // Said where the result would stand, with the way to scan again.
+      ticket.update({ initiating: false, analyzing: false, scanFailed: true });
     }
   };
 
@@ -199,6 +203,15 @@ export default function VehicleHealth({ navigation }: Props) {
     mainButton = { title: 'Preparing...', action: null };
   } else if (state.initiating) {
     body = <Working text="Initiating..." />;
+  } else if (state.scanFailed) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={[styles.message, styles.bold]} accessibilityRole="alert">
+          {translate('healthScanFailed')}
+        </Text>
+      </View>
+    );
+    mainButton = { title: 'Try Again', action: 'scan' };
   } else if (!state.deviceConnected) {
     body = (
       <View style={styles.centred}>

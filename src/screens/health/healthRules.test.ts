@@ -109,12 +109,12 @@ describe('trouble codes', () => {
       Object.entries(sortErrorCodes(list)).map(([key, records]) => [key, records.map((r) => r.code)]),
     );
 
-  test('known codes are sorted in order with repeats; the rest is skipped', () => {
+  test('every reported code is sorted in order with repeats, also those our tables lack', () => {
     expect(codes(['P0171', 'P0171', 'P0000', '', 'P2101', 'U0100', 'C1100', 'P0700'])).toEqual({
       powertrain: [],
-      fuelAir: ['P0171', 'P0171'],
+      fuelAir: ['P0171', 'P0171', 'P2101'],
       transmission: ['P0700'],
-      wiring: [],
+      wiring: ['U0100'],
       chassis: ['C1100'],
       body: [],
     });
@@ -131,13 +131,37 @@ describe('trouble codes', () => {
   });
 
   test.each([
-    ['P1000', 'its group holds no such code'],
-    ['P0A80', 'no group for the letter'],
-    ['p0171', 'lower case'],
+    // code as reported, why the tables lack it, its row, the title shown
+    ['P1000', 'its group holds no such code', 'powertrain', 'P1000', 'Unlisted powertrain code'],
+    ['P0A80', 'no group for the letter', 'powertrain', 'P0A80', 'Unlisted powertrain code'],
+    ['P2101', 'a second character of 2', 'fuelAir', 'P2101', 'Unlisted fuel and air metering code'],
+    ['P3780', 'a second character of 3', 'transmission', 'P3780', 'Unlisted transmission code'],
+    ['U0100', 'a generic network code', 'wiring', 'U0100', 'Unlisted network communication code'],
+    ['C0035', 'a generic chassis code', 'chassis', 'C0035', 'Unlisted chassis code'],
+    ['B0001', 'a generic body code', 'body', 'B0001', 'Unlisted body code'],
+  ])('%s (%s) is listed under %s as %s with a generic title', (reported, _why, key, code, title) => {
+    const sorted = sortErrorCodes([reported]);
+    expect(sorted[key as keyof typeof sorted]).toEqual([{ code, text: title }]);
+  });
+
+  test.each([
+    ['p0171', 'fuelAir', 'P0171'],
+    [' P0171 ', 'fuelAir', 'P0171'],
+    ['B2300', 'body', 'B2300'],
+    ['U2480', 'wiring', 'U2480'],
+  ])('%j is read as %s code %s with the title of our tables', (reported, key, code) => {
+    const [record] = sortErrorCodes([reported])[key as 'fuelAir'];
+    expect(record.code).toBe(code);
+    expect(record.text).not.toMatch(/^Unlisted/);
+  });
+
+  test.each([
     ['X0171', 'an unknown system letter'],
-    ['B2300', 'a second character above 1, though the table holds it'],
-    ['U2480', 'a network code of second character 2'],
+    ['P4171', 'a second character above 3'],
+    ['P017', 'too short'],
     ['C10000', 'it contains 0000'],
+    ['P0000', 'it means no code'],
+    ['engine fault', 'it is no code at all'],
   ])('%s is skipped (%s)', (code) => {
     expect(Object.values(codes([code])).flat()).toEqual([]);
   });
@@ -165,7 +189,7 @@ describe('the verdict and the list', () => {
     expect(isAllClear(evaluateReport(report))).toBe(clear);
   });
 
-  test('a reading that is not a number has no row; the categories always do', () => {
+  test('a reading that is not a number has no row; wiring, chassis and body have one only with a code', () => {
     expect(listedRows(evaluateReport(good))).toEqual([
       'battery',
       'coolantTemp',
@@ -178,6 +202,15 @@ describe('the verdict and the list', () => {
       'powertrain',
       'fuelAir',
       'transmission',
+    ]);
+    expect(listedRows(evaluateReport({ ...good, error_codes: ['C1100', 'B1200'] }))).toEqual([
+      'battery',
+      'coolantTemp',
+      'powertrain',
+      'fuelAir',
+      'transmission',
+      'chassis',
+      'body',
     ]);
   });
 

@@ -4,6 +4,7 @@ import {
   lookupDescription,
   lookupPowertrainCode,
   lookupTopLevelCode,
+  unlistedCodeTitle,
   type DtcErrorCode,
 } from '../../data/dtc';
 import { parseServerTime } from '../../core/time';
@@ -127,33 +128,38 @@ export function coolantCheck(temperature: unknown): SensorCheck {
 /** The row a reading gets in the list: none when the reading was not a number. */
 export const hasReading = (check: SensorCheck) => check.value !== null;
 
-function categoryOfCode(code: string): [CategoryKey, DtcErrorCode] | null {
+/** A trouble code as trackers report it: a system letter, then four characters of SAE J2012
+ * (the second 0 to 3). */
+const CODE_FORM = /^[PCBU][0-3][0-9A-F]{3}$/;
+
+function categoryOfCode(code: string): CategoryKey {
   switch (code[0]) {
     case 'P': {
-      const record = lookupPowertrainCode(code);
-      if (!record) return null;
       const third = code[2];
-      const key: CategoryKey =
-        third === '1' || third === '2'
-          ? 'fuelAir'
-          : third === '7' || third === '8'
-            ? 'transmission'
-            : 'powertrain';
-      return [key, record];
+      if (third === '1' || third === '2') return 'fuelAir';
+      if (third === '7' || third === '8') return 'transmission';
+      return 'powertrain';
     }
     case 'C':
+      return 'chassis';
     case 'U':
-    case 'B': {
-      const record = lookupTopLevelCode(code);
-      if (!record) return null;
-      return [code[0] === 'C' ? 'chassis' : code[0] === 'U' ? 'wiring' : 'body', record];
-    }
+      return 'wiring';
     default:
-      return null;
+      return 'body';
   }
 }
 
-/** The known trouble codes of a report, in order and with repeats, by category. */
+/** The table's record of a code, or the code with a generic title when the tables lack it. */
+function recordOfCode(code: string): DtcErrorCode {
+  const found = code[0] === 'P' ? lookupPowertrainCode(code) : lookupTopLevelCode(code);
+  return found ?? { code, text: unlistedCodeTitle(code) };
+}
+
+/**
+ * The trouble codes of a report, in order and with repeats, by category. Every code the tracker
+ * reports is kept, also one our tables lack; "0000" means no code at all, and what does not
+ * read as a code is left out.
+ */
 export function sortErrorCodes(errorCodes: unknown): Record<CategoryKey, DtcErrorCode[]> {
   const sorted = Object.fromEntries(CATEGORY_KEYS.map((key) => [key, [] as DtcErrorCode[]])) as Record<
     CategoryKey,
@@ -161,10 +167,10 @@ export function sortErrorCodes(errorCodes: unknown): Record<CategoryKey, DtcErro
   >;
   if (!Array.isArray(errorCodes)) return sorted;
   for (const entry of errorCodes) {
-    if (typeof entry !== 'string' || entry === '' || entry.includes('0000')) continue;
-    if (entry[1] !== '0' && entry[1] !== '1') continue;
-    const found = categoryOfCode(entry);
-    if (found) sorted[found[0]].push(found[1]);
+    if (typeof entry !== 'string') continue;
+    const code = entry.trim().toUpperCase();
+    if (code.includes('0000') || !CODE_FORM.test(code)) continue;
+    sorted[categoryOfCode(code)].push(recordOfCode(code));
   }
   return sorted;
 }
@@ -187,12 +193,16 @@ export function isAllClear(findings: Findings): boolean {
   );
 }
 
-/** The rows of the result list, in order; a reading that was not a number has no row. */
+/** The rows of the result list, in order; a reading that was not a number has no row, and
+ * wiring, chassis and body have one only when they hold a code. */
 export function listedRows(findings: Findings): RowKey[] {
   const rows: RowKey[] = [];
   if (hasReading(findings.battery)) rows.push('battery');
   if (hasReading(findings.coolantTemp)) rows.push('coolantTemp');
   rows.push('powertrain', 'fuelAir', 'transmission');
+  for (const key of ['wiring', 'chassis', 'body'] as const) {
+    if (findings[key].issues.length > 0) rows.push(key);
+  }
   return rows;
 }
 

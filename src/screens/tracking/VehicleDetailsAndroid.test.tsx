@@ -11,7 +11,7 @@ import {
   getPinCodeStatus,
 } from '../../services';
 import { focusedFromResource } from './focusedVehicle';
-import { fleet, renderScreen } from './testKit';
+import { deferred, fleet, renderScreen } from './testKit';
 import VehicleDetailsAndroid from './VehicleDetailsAndroid';
 
 jest.mock('../../services', () => ({
@@ -100,6 +100,18 @@ test('re-reads the vehicle every 5 s, keeps the values on a failure and stops wh
   expect(byId).toHaveBeenCalledTimes(calls);
 });
 
+test('of overlapping re-reads, an answer older than the one shown is dropped', async () => {
+  await open();
+  const slow = deferred<never>();
+  byId.mockReturnValueOnce(slow.promise);
+  await tick(5000);
+  byId.mockResolvedValueOnce({ ...car, last_location: { ...car.last_location, speed: 60 } } as never);
+  await tick(5000);
+  expect(screen.getByText('60.0 Km/H')).toBeTruthy();
+  await act(async () => slow.resolve({ ...car, last_location: { ...car.last_location, speed: 5 } } as never));
+  expect(screen.getByText('60.0 Km/H')).toBeTruthy();
+});
+
 test('the refresh button reloads at once', async () => {
   await open();
   byId.mockResolvedValueOnce({ ...car, vehicle_title: 'Car 1 renamed' } as never);
@@ -109,14 +121,22 @@ test('the refresh button reloads at once', async () => {
 });
 
 describe('engine lock row', () => {
-  test.each([
-    [200, 'PinCode'],
-    [404, 'SetPinStep1'],
-  ])('PIN status %p stores the vehicle id and opens %s with the vehicle', async (status, route) => {
-    pinStatus.mockResolvedValueOnce({ status, body: null });
-    const { navigation } = await open();
+  const press = async () => {
     fireEvent.press(screen.getByText('REMOTE ENGINE LOCK/UNLOCK'));
     await flush();
+  };
+
+  test.each([
+    ['a PIN is set (200)', () => Promise.resolve({ status: 200, body: null }), 'PinCode'],
+    [
+      'no PIN yet (404)',
+      () => Promise.reject({ status: 404, body: { message: 'Pin is not set yet.' }, message: '404' }),
+      'SetPinStep1',
+    ],
+  ])('%s: stores the vehicle id and opens %s with the vehicle', async (_name, answer, route) => {
+    pinStatus.mockImplementationOnce(answer as never);
+    const { navigation } = await open();
+    await press();
     expect(await AsyncStorage.getItem('resource_id')).toBe('101');
     expect(navigation.navigate).toHaveBeenCalledWith(
       route,
@@ -124,19 +144,41 @@ describe('engine lock row', () => {
     );
   });
 
-  test('a failed status request leads to setting a PIN up; 204 opens nothing', async () => {
-    pinStatus.mockRejectedValueOnce({ message: 'down' });
-    const first = await open();
-    fireEvent.press(screen.getByText('REMOTE ENGINE LOCK/UNLOCK'));
-    await flush();
-    expect(first.navigation.navigate).toHaveBeenCalledWith('SetPinStep1', expect.anything());
-    first.unmount();
+  test.each([
+    ['no answer', () => Promise.reject({ message: 'The network request failed.' })],
+    ['a server error', () => Promise.reject({ status: 500, body: {}, message: '500' })],
+    ['an expired session', () => Promise.reject({ status: 401, body: {}, message: '401' })],
+    ['an answer of no known meaning', () => Promise.resolve({ status: 202, body: null })],
+  ])('%s: an error, never the PIN set-up; the next press asks again', async (_name, answer) => {
+    pinStatus.mockImplementationOnce(answer as never);
+    const { navigation } = await open();
+    await press();
+    expect(alert).toHaveBeenCalledWith('Could not check whether a PIN is set. Please try again.');
+    expect(navigation.navigate).not.toHaveBeenCalled();
 
+    await press();
+    expect(pinStatus).toHaveBeenCalledTimes(2);
+    expect(navigation.navigate).toHaveBeenCalledWith('PinCode', expect.objectContaining({ id: 101 }));
+  });
+
+  test('a press before the status is known waits for it', async () => {
+    const answer = deferred<never>();
+    pinStatus.mockReturnValueOnce(answer.promise);
+    const { navigation } = await open();
+    await press();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => answer.resolve({ status: 200, body: null } as never));
+    expect(navigation.navigate).toHaveBeenCalledWith('PinCode', expect.objectContaining({ id: 101 }));
+    expect(pinStatus).toHaveBeenCalledTimes(1);
+  });
+
+  test('204 opens nothing', async () => {
     pinStatus.mockResolvedValueOnce({ status: 204, body: null });
-    const second = await open();
-    fireEvent.press(screen.getByText('REMOTE ENGINE LOCK/UNLOCK'));
-    await flush();
-    expect(second.navigation.navigate).not.toHaveBeenCalled();
+    const { navigation } = await open();
+    await press();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('resource_id')).toBe('101');
   });
 

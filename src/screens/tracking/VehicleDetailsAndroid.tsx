@@ -11,7 +11,7 @@ import { OfflineNotice } from '../../components/OfflineBanner';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
 import VehicleCard from '../../components/VehicleCard';
 import { AppConstants } from '../../core/constants';
-import { setPlainItem } from '../../core/storage';
+import { RESOURCE_ID_KEY, setPlainItem } from '../../core/storage';
 import { translate } from '../../i18n';
 import { simpleAlert } from '../../platform/alert';
 import {
@@ -21,6 +21,7 @@ import {
   fetchResourceById,
   getPinCodeStatus,
 } from '../../services';
+import { readFailure } from '../../services/failure';
 import { logLine } from '../../services/logger';
 import { bigButtonStyle, color, font } from '../../theme';
 import {
@@ -41,7 +42,6 @@ import { useScreenState } from '../../core/screenState';
 
 export const DETAILS_REFRESH_MS = 5000;
 export const TRACKING_HANDOVER_MS = 500;
-export const RESOURCE_ID_KEY = 'resource_id';
 
 export type VehicleDetailsParams = {
   vehicleDetails?: FocusedVehicle;
@@ -58,8 +58,20 @@ type State = {
   vehicleDetails: FocusedVehicle;
   isTracking: boolean;
   showSpinner: boolean;
-  pinStatusCode: number | null;
 };
+
+const REFRESH = 'refresh';
+
+/** The HTTP status of the PIN status request, the answer's or the failure's; null without
+ * an answer. */
+async function pinStatusCode(): Promise<number | null> {
+  try {
+    const answer = await getPinCodeStatus();
+    return answer && typeof answer.status === 'number' ? answer.status : null;
+  } catch (error) {
+    return readFailure(error).status;
+  }
+}
 
 export default function VehicleDetailsAndroid({ navigation, route }: Props) {
   // The params are read once; the toggle calls the handler they brought.
@@ -68,15 +80,14 @@ export default function VehicleDetailsAndroid({ navigation, route }: Props) {
     vehicleDetails: params.vehicleDetails ?? { alarm: '', unreachableTime: '' },
     isTracking: params.isTracking === true,
     showSpinner: false,
-    pinStatusCode: null,
   }));
   const items = useMemo(() => detailsItems(state.vehicleDetails), [state.vehicleDetails]);
-  // Refreshes may overlap; only the newest one to answer is shown.
-  const lastAsked = useRef(0);
-  const lastShown = useRef(0);
+  // The PIN status, asked at mount; the engine row waits for it, and asks again after a failure.
+  const pinStatus = useRef<Promise<number | null> | null>(null);
 
+  // A poll: refreshes may overlap, and an answer older than one shown already is dropped.
   const refresh = useCallback(async () => {
-    const asked = ++lastAsked.current;
+    const ticket = screen.begin(REFRESH);
     try {
       const id = screen.read().vehicleDetails.id;
       if (id === undefined || id === null || id === '') return;
@@ -84,9 +95,7 @@ export default function VehicleDetailsAndroid({ navigation, route }: Props) {
       const position = record && typeof record === 'object' ? lastPosition(record) : null;
       if (!position) return;
       const reply = await fetchAddressByCoordinates({ lat: position.lat, lng: position.lon });
-      if (asked < lastShown.current) return;
-      lastShown.current = asked;
-      screen.update({ vehicleDetails: focusedFromResource(record, reply?.address) });
+      if (ticket.claim()) screen.update({ vehicleDetails: focusedFromResource(record, reply?.address) });
     } catch {
       // The shown values stay.
     }
@@ -94,15 +103,12 @@ export default function VehicleDetailsAndroid({ navigation, route }: Props) {
 
   useEffect(() => {
     const timer = setInterval(() => void refresh(), DETAILS_REFRESH_MS);
-    getPinCodeStatus()
-      .then((answer) => {
-        const status = answer && typeof answer.status === 'number' ? answer.status : null;
-        logLine('VehicleDetails', 'componentDidMount -> clientPinCodeResponseStatus', status);
-        screen.update({ pinStatusCode: status });
-      })
-      .catch(() => undefined);
+    pinStatus.current = pinStatusCode().then((status) => {
+      logLine('VehicleDetails', 'componentDidMount -> clientPinCodeResponseStatus', status);
+      return status;
+    });
     return () => clearInterval(timer);
-  }, [screen, refresh]);
+  }, [refresh]);
 
   const refreshPressed = async () => {
     screen.update({ showSpinner: true });
@@ -133,8 +139,19 @@ export default function VehicleDetailsAndroid({ navigation, route }: Props) {
       }
       return;
     }
-    const step = pinStep(screen.read().pinStatusCode);
-    if (step) navigation.navigate(step, { ...vehicle });
+    if (!pinStatus.current) pinStatus.current = pinStatusCode();
+    const asked = pinStatus.current;
+    screen.update({ showSpinner: true });
+    const step = pinStep(await asked);
+    screen.update({ showSpinner: false });
+    if (!screen.isMounted()) return;
+    if (step === 'failed') {
+      // Asked again at the next press.
+      if (pinStatus.current === asked) pinStatus.current = null;
+      simpleAlert(translate('pinStatusFailed'));
+    } else if (step) {
+      navigation.navigate(step, { ...vehicle });
+    }
   };
 
   const trackingPressed = () => {

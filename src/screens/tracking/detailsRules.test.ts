@@ -124,7 +124,9 @@ describe('commands', () => {
     [200, 'PinCode'],
     [204, null],
     [404, 'SetPinStep1'],
-    [null, 'SetPinStep1'],
+    [500, 'failed'],
+    [401, 'failed'],
+    [null, 'failed'],
   ])('PIN status %p leads to %p', (status, step) => expect(pinStep(status)).toBe(step));
 });
 

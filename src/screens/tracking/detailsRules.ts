@@ -156,11 +156,16 @@ export function commandItems(trackerType: unknown): CommandItem[] {
 
 export type PinStep = 'PinCode' | 'SetPinStep1' | null;
 
-/** Where the engine lock row leads: a PIN is set (200), no PIN flow (204), else set one up. */
-export function pinStep(pinStatusCode: number | null): PinStep {
+/**
+ * Where the engine lock row leads by the PIN status: a PIN is set (200), no PIN flow (204), no
+ * PIN yet (404: set one up). Any other status, or none (the call failed), is 'failed': not
+ * knowing must never ask the operator to make a new PIN.
+ */
+export function pinStep(pinStatusCode: number | null): PinStep | 'failed' {
   if (pinStatusCode === 200) return 'PinCode';
   if (pinStatusCode === 204) return null;
-  return 'SetPinStep1';
+  if (pinStatusCode === 404) return 'SetPinStep1';
+  return 'failed';
 }
 
 /** "Generated at 3:05 PM" from the record's creation time; empty when it is unreadable. */

@@ -1,7 +1,7 @@
 'use strict';
 // Tracking service, live-map side: vehicles in the visible area, vehicles near a point, arming
 // and the radius geofences.
-const { findResource, haversineKm, nextId } = require('../helpers');
+const { findResource, haversineKm, nextId, resourcesOf } = require('../helpers');
 const { advanceFleet } = require('../fleetMotion');
 
 const P = '/tracking/api';
@@ -65,7 +65,7 @@ module.exports = (api) => {
     advanceFleet(db);
     const ne = parseCorner(api, req.query.ne, 'ne');
     const sw = parseCorner(api, req.query.sw, 'sw');
-    return db.resources
+    return resourcesOf(db, req.user)
       .filter((r) => {
         const loc = r.last_location && r.last_location.location;
         return loc && loc.lat <= ne.lat && loc.lat >= sw.lat && loc.lon <= ne.lon && loc.lon >= sw.lon;

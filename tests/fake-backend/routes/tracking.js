@@ -14,6 +14,7 @@ const {
   parseDmy,
   parseServerTime,
   parseTime,
+  resourcesOf,
 } = require('../helpers');
 const { advanceFleet } = require('../fleetMotion');
 const { SEVERITY_TEXT, utcText } = require('../seed');
@@ -66,7 +67,8 @@ module.exports = (api) => {
   // ---- vehicles ----
   api.get(P + '/resource/', (req, db) => {
     advanceFleet(db);
-    return { count: db.resources.length, results: db.resources };
+    const fleet = resourcesOf(db, req.user);
+    return { count: fleet.length, results: fleet };
   });
 
   api.get(P + '/resource/:id/', (req, db) => {
