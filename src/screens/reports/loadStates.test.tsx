@@ -2,6 +2,7 @@
 // once and the screen says it is loading, an answer to an earlier choice never shows, and a
 // failed load says so where the figures were, with a way to try again.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text as SvgText } from 'react-native-svg';
 
 import { AppGlobals } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
@@ -47,6 +48,9 @@ type Case = {
 
 const has = (text: string | RegExp) =>
   screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length > 0;
+/** A chart's axis labels are drawn as SVG texts. */
+const chartHas = (text: RegExp) =>
+  screen.UNSAFE_queryAllByType(SvgText).some((t) => text.test(String(t.props.children)));
 const pickDate = (date: Date) => act(() => screen.getByTestId('date-picker-date').props.onConfirm(date));
 
 const day = (distance: number) => ({
@@ -135,7 +139,7 @@ const cases: Record<string, Case> = {
       await flush();
     },
     answer: (tag) => [[3, tag === 'old' ? '2025-03-13' : '2025-04-13']],
-    shows: (tag) => has(tag === 'old' ? /Mar 13/ : /Apr 13/),
+    shows: (tag) => chartHas(tag === 'old' ? /Mar 13/ : /Apr 13/),
     loading: () => has('Loading...'),
   },
   'Trip history, another vehicle': {

@@ -124,8 +124,12 @@ describe('commands', () => {
     [200, 'PinCode'],
     [204, null],
     [404, 'SetPinStep1'],
+    [400, 'SetPinStep1'],
     [500, 'failed'],
+    [503, 'failed'],
     [401, 'failed'],
+    [403, 'failed'],
+    [302, 'failed'],
     [null, 'failed'],
   ])('PIN status %p leads to %p', (status, step) => expect(pinStep(status)).toBe(step));
 });

@@ -156,15 +156,25 @@ export function commandItems(trackerType: unknown): CommandItem[] {
 
 export type PinStep = 'PinCode' | 'SetPinStep1' | null;
 
+// Answers that say nothing about the PIN: the session, the rights, the time or the rate.
+const UNKNOWING_STATUSES = [401, 403, 408, 429];
+
 /**
  * Where the engine lock row leads by the PIN status: a PIN is set (200), no PIN flow (204), no
- * PIN yet (404: set one up). Any other status, or none (the call failed), is 'failed': not
- * knowing must never ask the operator to make a new PIN.
+ * PIN yet (the back end refused the question for this client, e.g. 404: set one up). A server
+ * fault, an answer about the session or rights, or none at all (the call failed) is 'failed':
+ * not knowing must never ask the operator to make a new PIN.
  */
 export function pinStep(pinStatusCode: number | null): PinStep | 'failed' {
   if (pinStatusCode === 200) return 'PinCode';
   if (pinStatusCode === 204) return null;
-  if (pinStatusCode === 404) return 'SetPinStep1';
+  if (
+    pinStatusCode !== null &&
+    pinStatusCode >= 400 &&
+    pinStatusCode < 500 &&
+    !UNKNOWING_STATUSES.includes(pinStatusCode)
+  )
+    return 'SetPinStep1';
   return 'failed';
 }
 
