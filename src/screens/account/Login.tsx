@@ -71,6 +71,9 @@ export default function Login({ navigation }: AccountScreenProps) {
         keyboardType={AppConstants.emailKeyBoardType}
         value={org}
         onChangeText={setOrg}
+        onSubmit={() => {
+          if (org !== '' && !signIn.busy) void loginPressed();
+        }}
       />
       <Button
         {...buttonStyle.default}

@@ -176,7 +176,8 @@ function AlarmRow({ item, onPress }: { item: AlarmeventListItem; onPress: () => 
       onPress={onPress}
       android_ripple={{ color: color.darkS1 }}
       accessibilityRole="button"
-      accessibilityLabel={[item.displayText || item.title, time].filter(Boolean).join(', ')}
+      // Named by the sentence and time it shows; a row without a sentence says its title too.
+      accessibilityLabel={item.displayText ? undefined : [item.title, time].filter(Boolean).join(', ')}
       style={[styles.row, { backgroundColor: item.seen === true ? color.light : color.primaryS1 }]}
     >
       <View style={[styles.icon, { backgroundColor: item.notificationIconColor }]}>

@@ -245,7 +245,7 @@ export default function Overview({ navigation }: { navigation: Navigation }) {
         centerComponent={{ text: 'Dashboard', style: styles.title }}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
           {countCards(state).map((card) => (
             <CountCard key={card.label} {...card} />
           ))}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import KelpaIcon from '../../../components/KelpaIcon';
+import { submitKey } from '../../../components/keyboardKeys';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
 import { translate } from '../../../i18n';
@@ -92,6 +93,7 @@ export default function PhoneEntry({ navigation, road }: Props) {
                 onChangeText={setPhone}
                 handleOnFocus={() => setFocused(true)}
                 handleOnBlur={() => setFocused(false)}
+                {...submitKey(() => void handleContinueButtonPress())}
               />
             </View>
             <FocusUnderline isFocused={isFocused} height={2} />
