@@ -65,6 +65,29 @@ test.describe('signed in', () => {
     await expect(page.getByRole('tab', { name: 'More' })).toBeVisible();
   }
 
+  test("Thai plates on the Home map are drawn in the app's own Thai face", async ({
+    page,
+    open,
+    backend,
+  }) => {
+    await signIn(page, open, backend);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const plate = page.getByTestId('vehicle-plate').filter({ hasText: 'ฒม 1370' });
+    await expect(plate).toBeVisible();
+    const family = await plate.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family.split(',')[0].replace(/"/g, '')).toBe('Kanit_400Regular');
+    // The face is loaded, so the Thai letters are its own and not a fallback's boxes.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.fonts).some(
+            (f) => f.family.replace(/"/g, '') === 'Kanit_400Regular' && f.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+  });
+
   test('the five tabs, and what their rows and markers open', async ({ page, open, backend }) => {
     test.setTimeout(120_000);
     const findings: Findings = {};
@@ -117,7 +140,7 @@ test.describe('signed in', () => {
         { command: 'LOCK#', remark: 'Locks the engine', response: 'Locked' },
       ],
     };
-    const screens: Array<[string, object, Locator]> = [
+    const screens: [string, object, Locator][] = [
       ['ViewProfile', {}, page.getByText('Change Password')],
       [
         'EditField',
