@@ -79,11 +79,14 @@ test.describe('signed in', () => {
     // The face is loaded, so the Thai letters are its own and not a fallback's boxes.
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          Array.from(document.fonts).some(
-            (f) => f.family.replace(/"/g, '') === 'Kanit_400Regular' && f.status === 'loaded',
-          ),
-        ),
+        page.evaluate(() => {
+          let loaded = false;
+          document.fonts.forEach((face) => {
+            if (face.family.replace(/"/g, '') === 'Kanit_400Regular' && face.status === 'loaded')
+              loaded = true;
+          });
+          return loaded;
+        }),
       )
       .toBe(true);
   });

@@ -103,7 +103,7 @@ test.describe('on a touch screen', () => {
     const before = reloads(backend);
     const { x, y } = await firstRowCentre(page);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, at?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: at === undefined ? [] : [{ x, y: at }],
