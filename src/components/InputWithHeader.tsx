@@ -29,7 +29,7 @@ export type InputWithHeaderProps = TextInputProps & {
   ref?: React.Ref<TextInput | null>;
   /** The field that the keyboard's next key (Enter in a browser) moves the focus to. */
   nextField?: React.RefObject<TextInput | null>;
-  /** What the key does on a form's last field: the screen's main step. */
+  /** What the key does on a form's last field (one without `nextField`): the screen's main step. */
   onSubmit?: () => void;
 };
 

@@ -35,11 +35,14 @@ export default function PickerRow({
       accessibilityLabel={accessibilityLabel}
       style={styles.row}
     >
-      <RoundButton
-        icon={{ name: icon, color: color.light, size: 20 }}
-        backgroundColor={color.error}
-        containerStyle={styles.rowIcon}
-      />
+      {/* A picture only: the row is named by its texts. */}
+      <View aria-hidden>
+        <RoundButton
+          icon={{ name: icon, color: color.light, size: 20 }}
+          backgroundColor={color.error}
+          containerStyle={styles.rowIcon}
+        />
+      </View>
       <View style={styles.rowText}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
