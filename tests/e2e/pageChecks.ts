@@ -31,7 +31,7 @@ const APP_FONT = /^"?Kanit_(400Regular|700Bold)"?(,|$)/;
 /** Icon glyphs are private-use characters, drawn in their icon font by design. */
 const GLYPHS_ONLY = /^[\s\uE000-\uF8FF]*$/;
 
-/** Every shown text, field and placeholder whose first font family is not one of the app's. */
+/** Every shown text, field and placeholder whose first font family is not the brand face. */
 export async function textsInOtherFonts(page: Page): Promise<string[]> {
   return page.evaluate(
     ([fontPattern, glyphPattern]) => {
