@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { restartApp } from '../platform/restart';
+import { font } from '../theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -48,8 +49,8 @@ export default class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#222222', marginBottom: 8 },
-  message: { fontSize: 16, color: '#444444', textAlign: 'center', marginBottom: 24 },
+  title: { fontFamily: font.bold, fontSize: 20, color: '#222222', marginBottom: 8 },
+  message: { fontFamily: font.normal, fontSize: 16, color: '#444444', textAlign: 'center', marginBottom: 24 },
   button: {
     minHeight: 44,
     paddingHorizontal: 24,
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: '#19aaf8',
   },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { fontFamily: font.normal, color: '#ffffff', fontSize: 16 },
 });

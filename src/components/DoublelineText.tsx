@@ -42,9 +42,6 @@ export default function DoublelineText({
 }: DoublelineTextProps) {
   const upper = headerText ?? subtitle;
   const lower = text ?? title;
-  const label =
-    accessibilityLabel ??
-    [upper, lower].filter((part) => typeof part === 'string' || typeof part === 'number').join(', ');
   return (
     <Pressable
       onPress={onPress}
@@ -52,7 +49,8 @@ export default function DoublelineText({
       accessible={Boolean(onPress)}
       android_ripple={Platform.OS === 'android' && onPress ? { color: color.darkS1 } : undefined}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? label : undefined}
+      // Without a label of its own the block is named by the two lines it shows.
+      accessibilityLabel={onPress ? accessibilityLabel : undefined}
       style={containerStyle}
     >
       <Text style={[styles.upper, subtitleStyle, headerTextStyle]}>{upper}</Text>

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useImperativeHandle, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +13,7 @@ import {
 
 import { color, font } from '../theme';
 import { useRefocus } from './focusWorkaround';
+import { nextFieldKey, submitKey } from './keyboardKeys';
 
 export type InputWithHeaderProps = TextInputProps & {
   headerText?: string;
@@ -24,6 +25,12 @@ export type InputWithHeaderProps = TextInputProps & {
   /** With it, a 1-point line under the field: this colour while focused, faint otherwise. */
   underlineColor?: string;
   underlineStyle?: StyleProp<ViewStyle>;
+  /** The field itself, so a form can move the focus to it. */
+  ref?: React.Ref<TextInput | null>;
+  /** The field that the keyboard's next key (Enter in a browser) moves the focus to. */
+  nextField?: React.RefObject<TextInput | null>;
+  /** What the key does on a form's last field (one without `nextField`): the screen's main step. */
+  onSubmit?: () => void;
 };
 
 /** A labelled one-line text field; the label is also the hint unless `placeholder` is given. */
@@ -45,10 +52,15 @@ export default function InputWithHeader({
   underlineStyle,
   onFocus,
   onBlur,
+  ref,
+  nextField,
+  onSubmit,
   ...fieldProps
 }: InputWithHeaderProps) {
   const [isFocused, setFocused] = useState(false);
   const { input, refocus } = useRefocus();
+  useImperativeHandle<TextInput | null, TextInput | null>(ref, () => input.current, [input]);
+  const keyProps = nextField ? nextFieldKey(nextField) : onSubmit ? submitKey(onSubmit) : {};
   const handleFocus: NonNullable<TextInputProps['onFocus']> = (e) => {
     setFocused(true);
     onFocus?.(e);
@@ -80,6 +92,7 @@ export default function InputWithHeader({
           onFocus={handleFocus}
           onBlur={handleBlur}
           style={[styles.field, styles.input, { color: textColor }, inputStyle]}
+          {...keyProps}
           {...fieldProps}
         />
       </View>

@@ -96,8 +96,10 @@ export default function KelpaIcon({
       size={size}
       color={color}
       style={iconStyle}
+      // The glyph is a private-use character: what it means is said by its label or the text
+      // beside it, never read out.
       accessible={false}
-      importantForAccessibility="no"
+      aria-hidden
       {...rest}
     />
   );

@@ -10,7 +10,7 @@ export type PickerRowProps = {
   detail: string;
   /** Lines the grey text may take. */
   detailLines?: number;
-  /** What a screen reader says; the title and detail by default. */
+  /** What a screen reader says; by default the row is named by the title and detail it shows. */
   accessibilityLabel?: string;
   onPress: () => void;
 };
@@ -32,14 +32,17 @@ export default function PickerRow({
       onPress={onPress}
       android_ripple={{ color: color.darkS1 }}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? [title, detail].filter(Boolean).join(', ')}
+      accessibilityLabel={accessibilityLabel}
       style={styles.row}
     >
-      <RoundButton
-        icon={{ name: icon, color: color.light, size: 20 }}
-        backgroundColor={color.error}
-        containerStyle={styles.rowIcon}
-      />
+      {/* A picture only: the row is named by its texts. */}
+      <View aria-hidden>
+        <RoundButton
+          icon={{ name: icon, color: color.light, size: 20 }}
+          backgroundColor={color.error}
+          containerStyle={styles.rowIcon}
+        />
+      </View>
       <View style={styles.rowText}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

@@ -42,6 +42,39 @@ describe('InputWithHeader', () => {
     expect(flat(screen.getByTestId('input-underline')).backgroundColor).toBe(color.darkS0);
   });
 
+  test('the keyboard key moves on to the next field; on the last one it runs the step', () => {
+    const onSubmit = jest.fn();
+    function Form() {
+      const password = React.useRef<TextInput>(null);
+      return (
+        <>
+          <InputWithHeader headerText="Email" nextField={password} onSubmit={onSubmit} />
+          <InputWithHeader headerText="Password" ref={password} onSubmit={onSubmit} />
+        </>
+      );
+    }
+    render(<Form />);
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
+    focus.mockClear();
+    const email = screen.getByLabelText('Email');
+    // The keyboard stays up while the focus moves on.
+    expect(email.props).toMatchObject({
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+      blurOnSubmit: false,
+    });
+    fireEvent(email, 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual([
+      'Password',
+    ]);
+    expect(onSubmit).not.toHaveBeenCalled();
+    const password = screen.getByLabelText('Password');
+    expect(password.props.returnKeyType).toBe('go');
+    fireEvent(password, 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
+  });
+
   test('typing reaches onChangeText; the label colour is the text colour at alpha 72', () => {
     const onChangeText = jest.fn();
     render(<InputWithHeader headerText="Name" textColor="#123456" onChangeText={onChangeText} />);

@@ -373,7 +373,7 @@ export const commonStyles = StyleSheet.create({
   },
   markerTextAboveView: { height: 80 },
   licensePlateContainer: { backgroundColor: palette.light, borderRadius: 5, padding: 5 },
-  licenseText: { color: palette.primary, fontSize: 10 },
+  licenseText: { color: palette.primary, fontSize: 10, fontFamily: font.normal },
   runningIconStyle: { width: 60, height: 60 },
   markerImageContainer: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -206,13 +206,13 @@ test.describe('signed in', () => {
   async function openProfile(page: Page, open: (page: Page) => Promise<void>, backend: Backend) {
     await openMore(page, open, backend);
     await page.getByRole('button', { name: 'View & Edit Profile' }).click();
-    await expect(page.getByRole('button', { name: 'First Name, Demo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'First Name Demo' })).toBeVisible();
   }
 
   test('profile fields are saved one at a time, the Email row included', async ({ page, open, backend }) => {
     await openProfile(page, open, backend);
 
-    await page.getByRole('button', { name: 'First Name, Demo' }).click();
+    await page.getByRole('button', { name: 'First Name Demo' }).click();
     const input = page.getByLabel('First Name', { exact: true });
     await expect(input).toHaveValue('Demo');
     await input.fill('');
@@ -221,14 +221,14 @@ test.describe('signed in', () => {
     await page.getByRole('button', { name: 'SAVE' }).click();
     let box = await expectAlert(page, 'Success!', 'Your first name has been successfully updated!');
     await box.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('button', { name: 'First Name, Dara' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'First Name Dara' })).toBeVisible();
 
-    await page.getByRole('button', { name: `Email, ${DEMO.username}` }).click();
+    await page.getByRole('button', { name: `Email ${DEMO.username}` }).click();
     await page.getByLabel('Email', { exact: true }).fill('dara@kelpa.example');
     await page.getByRole('button', { name: 'SAVE' }).click();
     box = await expectAlert(page, 'Success!', 'Your email has been successfully updated!');
     await box.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('button', { name: 'Email, dara@kelpa.example' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Email dara@kelpa.example' })).toBeVisible();
 
     const patches = backend.requests({ method: 'PATCH', path: `/user/api/user/${DEMO_ID}/` });
     expect(patches.map((r) => r.multipart?.fields)).toEqual([
@@ -249,7 +249,7 @@ test.describe('signed in', () => {
       status: 400,
       body: ['Enter a valid phone number.'],
     });
-    await page.getByRole('button', { name: /^Phone Number, / }).click();
+    await page.getByRole('button', { name: /^Phone Number / }).click();
     const phone = page.getByLabel('Phone Number', { exact: true });
     await phone.fill('12ab');
     await page.getByRole('button', { name: 'SAVE' }).click();
@@ -286,7 +286,7 @@ test.describe('signed in', () => {
     await page.getByRole('button', { name: 'SAVE' }).click();
     const done = await expectAlert(page, 'Success!', 'Your password has been successfully updated!');
     await done.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('button', { name: 'First Name, Demo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'First Name Demo' })).toBeVisible();
 
     const checks = backend.requests({ method: 'POST', path: '/user/api/token/' });
     expect(checks.map((r) => r.body)).toEqual([

@@ -191,9 +191,7 @@ test("vehicle documents: sets a paper's expiry date and picture", async ({ page,
   const held = db.documents.filter((d: { vehicle_id: string }) => d.vehicle_id === vehicle.vehicle_id);
   const kinds = ['Registration', 'Insurance', 'Fitness', 'Tax Token', 'Route Permit', 'Others'];
   const freeKind = [5, 6].find((k) => !held.some((d: { document_type: number }) => d.document_type === k))!;
-  await page
-    .getByRole('button', { name: new RegExp('^' + kinds[freeKind - 1] + ', Date not added') })
-    .click();
+  await page.getByRole('button', { name: new RegExp('^' + kinds[freeKind - 1] + ' Date not added') }).click();
   await page.getByRole('button', { name: /^Expiry Date/ }).click();
   await page.getByLabel('Pick a date').last().fill('2030-01-15');
   await page.getByRole('button', { name: 'OK', exact: true }).click();

@@ -375,7 +375,7 @@ test('the picker narrows the list as the operator types and the pick is focused 
   await page.getByRole('button', { name: 'Search Vehicles' }).click();
   const field = page.getByPlaceholder('Search Vehicles');
   await untilVisible(page, field);
-  await expect(page.getByRole('button', { name: /^Car 1,/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Car 1 / })).toBeVisible();
   await field.pressSequentially('coVERed');
   await expect(page.getByRole('button', { name: /^Covered Van/ })).toHaveCount(2);
   await expect(page.getByRole('button', { name: /^Motorbike 13/ })).toHaveCount(0);

@@ -297,7 +297,7 @@ function plateElements(): { box: HTMLElement; text: HTMLElement } {
     fontSize: `${PLATE_TEXT}px`,
     lineHeight: '1.2',
     whiteSpace: 'nowrap',
-    fontFamily: 'sans-serif',
+    fontFamily: commonStyles.licenseText.fontFamily,
     display: 'none',
   });
   const text = element('span', {}, { 'data-testid': 'vehicle-plate' });

@@ -5,6 +5,7 @@ import L from 'leaflet';
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+import { font } from '../../theme';
 import { toNumber } from '../geo';
 import { useLatest } from '../hooks';
 import type { Position, VectorCameraControl, VectorMapControl } from '../types';
@@ -221,7 +222,8 @@ function symbolMarker(
       fontSize: `${size}px`,
       color: String(resolveStyleValue(style.textColor, props) ?? '#000'),
       textShadow: `0 0 2px ${String(resolveStyleValue(style.textHaloColor, props) ?? 'transparent')}`,
-      fontFamily: 'sans-serif',
+      // The tile server's glyph fonts are not drawn here: labels take the app's own face.
+      fontFamily: font.normal,
     });
     label.textContent = text;
     box.appendChild(label);

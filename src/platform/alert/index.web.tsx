@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { font } from '../../theme';
 import { type AlertButton, type AlertOptions, DEFAULT_ALERT_TITLE } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
@@ -89,10 +90,10 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   dialog: { backgroundColor: '#ffffff', borderRadius: 4, padding: 24, width: '86%', maxWidth: 420 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1a1a1a', marginBottom: 12 },
-  message: { fontSize: 15, color: '#1a1a1ab0', marginBottom: 8 },
+  title: { fontFamily: font.bold, fontSize: 18, color: '#1a1a1a', marginBottom: 12 },
+  message: { fontFamily: font.normal, fontSize: 15, color: '#1a1a1ab0', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { color: '#19aaf8', fontWeight: 'bold', fontSize: 14 },
+  buttonText: { fontFamily: font.bold, color: '#19aaf8', fontSize: 14 },
   destructive: { color: '#fe3935' },
 });

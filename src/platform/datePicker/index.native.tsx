@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
+import { font } from '../../theme';
 import { clampDate, mergePicked, type DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';
@@ -93,9 +94,9 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   fill: { flex: 1 },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
-  title: { fontSize: 16, textAlign: 'center', marginBottom: 8 },
+  title: { fontFamily: font.normal, fontSize: 16, textAlign: 'center', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 12 },
-  buttonText: { fontSize: 16, color: '#007aff' },
-  confirm: { fontWeight: '600' },
+  buttonText: { fontFamily: font.normal, fontSize: 16, color: '#007aff' },
+  confirm: { fontFamily: font.bold },
 });

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
+import { font } from '../../theme';
 import {
   clampDate,
   fieldBound,
@@ -43,7 +44,7 @@ function PickerDialog({
             max={fieldBound(maximumDate, mode, date)}
             aria-label={title ?? (mode === 'date' ? 'Date' : 'Time')}
             onChange={(e) => setText(e.currentTarget.value)}
-            style={{ fontSize: 16, padding: 8 }}
+            style={{ fontFamily: font.normal, fontSize: 16, padding: 8 }}
           />
           <View style={styles.buttons}>
             <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
@@ -67,9 +68,9 @@ function PickerDialog({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
   dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 16, minWidth: 280 },
-  title: { fontSize: 16, marginBottom: 12 },
+  title: { fontFamily: font.normal, fontSize: 16, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 15, color: '#1a73e8' },
+  buttonText: { fontFamily: font.normal, fontSize: 15, color: '#1a73e8' },
   disabled: { opacity: 0.4 },
 });

@@ -63,6 +63,9 @@ export default function CheckPassword({ navigation, route }: AccountScreenProps)
           placeholder={translate(AppConstants.currentPasswordPlaceholderKey)}
           value={password}
           onChangeText={setPassword}
+          onSubmit={() => {
+            if (!showSpinner) void verifyPassword();
+          }}
           underlineColor={color.primary}
         />
         <Br h={32} />

@@ -1,7 +1,7 @@
 // Edits one field of the user record, or in password mode asks for the new password twice,
 // and saves it at once.
-import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useRequests } from '../../core/latest';
 import Br from '../../components/Br';
@@ -36,6 +36,7 @@ export default function EditField(props: AccountScreenProps) {
   const [text, setText] = useState(typeof params.text === 'string' ? params.text : '');
   const [retype, setRetype] = useState('');
   const [showSpinner, setShowSpinner] = useState(false);
+  const retypeField = useRef<TextInput>(null);
 
   const close = () => _navigateBack(props);
 
@@ -61,6 +62,9 @@ export default function EditField(props: AccountScreenProps) {
   };
 
   const line = securityEnabled ? matchLine(text, retype) : null;
+  const submit = () => {
+    if (canSave(text, retype, securityEnabled) && !showSpinner) void saveEditedField();
+  };
   return (
     <View style={styles.page}>
       <KeyboardFrame style={styles.content}>
@@ -74,6 +78,8 @@ export default function EditField(props: AccountScreenProps) {
           value={text}
           onChangeText={setText}
           underlineColor={color.primary}
+          nextField={securityEnabled ? retypeField : undefined}
+          onSubmit={submit}
         />
         {securityEnabled ? (
           <>
@@ -85,6 +91,8 @@ export default function EditField(props: AccountScreenProps) {
               value={retype}
               onChangeText={setRetype}
               underlineColor={color.primary}
+              ref={retypeField}
+              onSubmit={submit}
             />
           </>
         ) : null}

@@ -77,6 +77,9 @@ export default function Forget(props: AccountScreenProps) {
               keyboardType={AppConstants.emailKeyBoardType}
               value={email}
               onChangeText={onChangeEmail}
+              onSubmit={() => {
+                if (email !== '' && !showSpinner) void checkEligibility();
+              }}
             />
           </View>
           <Br h={16} />

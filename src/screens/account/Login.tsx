@@ -78,6 +78,9 @@ export default function Login({ navigation, route }: AccountScreenProps) {
         keyboardType={AppConstants.emailKeyBoardType}
         value={org}
         onChangeText={setOrg}
+        onSubmit={() => {
+          if (org !== '' && !signIn.busy) void loginPressed();
+        }}
       />
       <Button
         {...buttonStyle.default}

@@ -1,6 +1,6 @@
 // Password sign-in at the organisation the look-up found.
-import React, { useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Image, Text, View, type TextInput } from 'react-native';
 
 import Br from '../../components/Br';
 import Button from '../../components/Button';
@@ -22,6 +22,7 @@ export default function OrgFound({ navigation, route }: AccountScreenProps) {
   const [orgDetails] = useState(() => paramsOf<{ org_details: Organization }>(route).org_details ?? null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
 
   const loginPressed = () =>
     signIn.run(async () => {
@@ -61,6 +62,7 @@ export default function OrgFound({ navigation, route }: AccountScreenProps) {
         keyboardType={AppConstants.emailKeyboardType}
         value={email}
         onChangeText={setEmail}
+        nextField={passwordField}
       />
       <Br h={10} />
       <InputWithHeader
@@ -71,6 +73,10 @@ export default function OrgFound({ navigation, route }: AccountScreenProps) {
         autoCapitalize="none"
         value={password}
         onChangeText={setPassword}
+        ref={passwordField}
+        onSubmit={() => {
+          if (email !== '' && password !== '' && !signIn.busy) void loginPressed();
+        }}
       />
       <Button
         {...buttonStyle.default}

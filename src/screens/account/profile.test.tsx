@@ -35,15 +35,15 @@ describe('ViewProfile', () => {
   test('shows the four fields and opens the editor of each with its own field', async () => {
     mockDetails.mockResolvedValue(PROFILE);
     const { navigation } = await openProfile();
-    for (const [label, field, text] of [
-      ['First Name, Demo', 'first_name', 'Demo'],
-      ['Last Name, Operator', 'last_name', 'Operator'],
-      ['Email, demo@kelpa.example', 'email', 'demo@kelpa.example'],
-      ['Phone Number, 0810000001', 'phone', '0810000001'],
+    for (const [header, field, text] of [
+      ['First Name', 'first_name', 'Demo'],
+      ['Last Name', 'last_name', 'Operator'],
+      ['Email', 'email', 'demo@kelpa.example'],
+      ['Phone Number', 'phone', '0810000001'],
     ]) {
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      fireEvent.press(screen.getByRole('button', { name: header }));
       expect(navigation.navigate).toHaveBeenLastCalledWith('EditField', {
-        header: label.split(',')[0],
+        header,
         text,
         id: 11,
         field,
@@ -55,7 +55,7 @@ describe('ViewProfile', () => {
   test("the editor's refresh reads the user again", async () => {
     mockDetails.mockResolvedValue(PROFILE);
     const { navigation } = await openProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'First Name, Demo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'First Name' }));
     mockDetails.mockResolvedValue({ ...PROFILE, first_name: 'Dara' });
     const { refresh } = navigation.navigate.mock.calls[0][1];
     await act(async () => refresh());

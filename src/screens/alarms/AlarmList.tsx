@@ -2,7 +2,7 @@
 // sends them. While mounted the list is registered app-wide, so an opened alarm notification
 // reloads it.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../components/Button';
 import Header from '../../components/Header';
@@ -11,6 +11,7 @@ import Spinner from '../../components/Spinner';
 import { registerAlarmList, unregisterAlarmList, type MountedAlarmList } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
+import { RefreshControl } from '../../platform/refreshControl';
 import { fetchAlarmevents, setAlarmeventStatusToSeen } from '../../services';
 import { buttonStyle, color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
@@ -176,7 +177,8 @@ function AlarmRow({ item, onPress }: { item: AlarmeventListItem; onPress: () => 
       onPress={onPress}
       android_ripple={{ color: color.darkS1 }}
       accessibilityRole="button"
-      accessibilityLabel={[item.displayText || item.title, time].filter(Boolean).join(', ')}
+      // Named by the sentence and time it shows; a row without a sentence says its title too.
+      accessibilityLabel={item.displayText ? undefined : [item.title, time].filter(Boolean).join(', ')}
       style={[styles.row, { backgroundColor: item.seen === true ? color.light : color.primaryS1 }]}
     >
       <View style={[styles.icon, { backgroundColor: item.notificationIconColor }]}>

@@ -66,6 +66,9 @@ export default function NameForm(props: NameFormProps) {
             value={props.name}
             onChangeText={props.onChangeName}
             underlineColor={color.primary}
+            onSubmit={() => {
+              if (!props.saving) props.onSave();
+            }}
           />
           <View style={styles.space} />
           <Button

@@ -1,6 +1,6 @@
 // The refuel entry form: adds an entry for the header's vehicle or changes an existing one.
 // Unit price, volume and total price follow one another as the operator types.
-import { useState } from 'react';
+import { createRef, useState, type RefObject } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInput,
 } from 'react-native';
 
 import Button from '../../components/Button';
@@ -112,6 +113,13 @@ export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' |
   const [state, screen] = useScreenState<State>(() => initialState(log));
   // One save at a time: a second press would send the entry twice.
   const [saving, setSaving] = useState(false);
+  const [fieldRefs] = useState(
+    () =>
+      Object.fromEntries(FIELD_ROWS.map((row) => [row.key, createRef<TextInput>()])) as Record<
+        FuelFieldKey,
+        RefObject<TextInput | null>
+      >,
+  );
 
   const leave = () => _navigateBack({ navigation, route });
 
@@ -158,6 +166,9 @@ export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' |
   };
 
   const enabled = canSaveFuel(state.fields);
+  // The next key skips a price that follows the other one and takes no typing.
+  const nextEditable = (index: number) =>
+    FIELD_ROWS.slice(index + 1).find((row) => !state.fields[row.key].disable)?.key;
   return (
     <View style={fleetStyles.page}>
       {mode === 'add' ? (
@@ -199,8 +210,9 @@ export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' |
               }}
             />
             <View style={fleetStyles.divider} />
-            {FIELD_ROWS.map((row) => {
+            {FIELD_ROWS.map((row, index) => {
               const field = state.fields[row.key];
+              const next = nextEditable(index);
               const label = translate(row.header) + ' ( ' + translate(row.unit) + ')';
               return (
                 <View key={row.key} style={styles.inputRow}>
@@ -214,6 +226,11 @@ export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' |
                     textColor={field.disable ? color.darkS3 : color.dark}
                     underlineColor={color.primary}
                     containerStyle={styles.input}
+                    ref={fieldRefs[row.key]}
+                    nextField={next === undefined ? undefined : fieldRefs[next]}
+                    onSubmit={() => {
+                      if (enabled) void saveRecord();
+                    }}
                   />
                 </View>
               );

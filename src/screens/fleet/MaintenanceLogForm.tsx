@@ -1,7 +1,7 @@
 // The maintenance form, opened under two route names: "EditMaintenanceLog" changes the entry
 // it is given, "AddMaintenanceLog" records a new one. The next maintenance is due after a
 // distance or on a date; the back end raises the reminders.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -11,6 +11,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInput,
 } from 'react-native';
 
 import Button from '../../components/Button';
@@ -74,6 +75,9 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
     showTypes: false,
   }));
   const [saving, setSaving] = useState(false);
+  const quantityField = useRef<TextInput>(null);
+  const costField = useRef<TextInput>(null);
+  const distanceField = useRef<TextInput>(null);
 
   useEffect(() => {
     screen.update({ showSpinner: true });
@@ -173,6 +177,7 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
               onChangeText={setField('partsType')}
               underlineColor={color.primary}
               containerStyle={styles.input}
+              nextField={quantityField}
             />
             <InputWithHeader
               headerText={translate(AppConstants.quantityKey)}
@@ -181,6 +186,8 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
               keyboardType="number-pad"
               underlineColor={color.primary}
               containerStyle={styles.input}
+              ref={quantityField}
+              nextField={costField}
             />
             <InputWithHeader
               headerText={
@@ -191,6 +198,9 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
               keyboardType="number-pad"
               underlineColor={color.primary}
               containerStyle={styles.input}
+              ref={costField}
+              nextField={form.alarm.code === 1 ? distanceField : undefined}
+              onSubmit={() => void saveRecord()}
             />
             <View style={fleetStyles.divider} />
             <Text style={fleetStyles.label}>{translate(AppConstants.nextAlarmKey)}</Text>
@@ -214,6 +224,8 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
                   keyboardType="number-pad"
                   underlineColor={color.primary}
                   containerStyle={styles.valueInput}
+                  ref={distanceField}
+                  onSubmit={() => void saveRecord()}
                 />
               </View>
             ) : (

@@ -100,7 +100,7 @@ function PaperRow({ vehicle, onPress }: { vehicle: DocumentStatusCount; onPress:
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[title, plate].filter(Boolean).join(', ') || String(vehicle.vehicle_id)}
+      accessibilityLabel={title || plate ? undefined : String(vehicle.vehicle_id)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <VehiclePicture type={vehicle.vehicle_type} />

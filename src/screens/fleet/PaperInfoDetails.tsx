@@ -163,9 +163,6 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
               key={kind.label}
               onPress={() => screen.update({ showSheet: true, renderedPaper: kind.label })}
               accessibilityRole="button"
-              accessibilityLabel={
-                kind.label + ', ' + dueText(doc) + (doc?.expired === true ? ', Expired' : '')
-              }
               style={({ pressed }) => [styles.paperRow, pressed && styles.pressed]}
             >
               <Text style={styles.paperLabel}>{kind.label}</Text>

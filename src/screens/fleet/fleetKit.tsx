@@ -66,11 +66,7 @@ export function TitleBar({
       rightIcon={rightIcon ? { ...rightIcon, size: 24, color: color.light } : undefined}
       centerComponent={
         onTitlePress ? (
-          <Pressable
-            onPress={onTitlePress}
-            accessibilityRole="button"
-            accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
-          >
+          <Pressable onPress={onTitlePress} accessibilityRole="button">
             {block}
           </Pressable>
         ) : (

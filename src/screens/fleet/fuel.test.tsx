@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { AppGlobals } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
@@ -140,6 +141,29 @@ describe('fuel forms', () => {
     });
     expect(alert).toHaveBeenCalledWith('Success!', 'Fuel Log updated!');
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test("the key of each field moves on past a price that follows the other; the odometer's saves", async () => {
+    AppGlobals.vehicle = vehicle as never;
+    create.mockResolvedValue({});
+    renderScreen(FuelLogAdd, { refresh: jest.fn() });
+    await screen.findByLabelText(/^Car 1 /);
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
+    const focused = () => focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel);
+    focus.mockClear();
+    const odometer = screen.getByLabelText('Odometer Reading ( Km)');
+    // An empty form: the odometer's key does what the disabled Save button does, nothing.
+    await act(async () => fireEvent(odometer, 'submitEditing'));
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Volume ( litre)'), '10');
+    fireEvent(screen.getByLabelText('Volume ( litre)'), 'submitEditing');
+    fireEvent.changeText(screen.getByLabelText('Unit Price ( BDT)'), '3.3');
+    // The total now follows the unit price and takes no typing: the key skips it.
+    fireEvent(screen.getByLabelText('Unit Price ( BDT)'), 'submitEditing');
+    expect(focused()).toEqual(['Unit Price ( BDT)', 'Odometer Reading ( Km)']);
+    await act(async () => fireEvent(odometer, 'submitEditing'));
+    expect(create).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 
   test('an add form without a vehicle sends nothing and ends in the failure alert', async () => {

@@ -293,7 +293,7 @@ export default function Overview({ navigation }: { navigation: Navigation }) {
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {state.counts === 'shown' ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
             {countCards(state).map((card) => (
               <CountCard key={card.label} {...card} />
             ))}

@@ -58,7 +58,7 @@ describe('Trip history', () => {
       }),
     );
 
-    fireEvent.press(screen.getByLabelText('Change vehicle: Motorbike 2'));
+    fireEvent.press(screen.getByRole('button', { name: 'Motorbike 2' }));
     const { refresh } = navigation.navigate.mock.calls[1][1];
     expect(navigation.navigate.mock.calls[1][0]).toBe('VehicleSearch');
     await act(async () => refresh({ id: 101, vehicle_title: 'Car 1' }));
@@ -70,7 +70,7 @@ describe('Trip history', () => {
     renderScreen(TripHistory);
     await flush();
     expect(screen.getByText('Car 1')).toBeTruthy();
-    expect(screen.queryByLabelText(/^Change vehicle/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Trip History' })).toBeNull();
   });
 
   test('last five trips, an invalid time range and closing the sheet', async () => {

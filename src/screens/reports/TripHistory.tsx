@@ -200,7 +200,6 @@ export default function TripHistory({ navigation }: { navigation: Navigation }) 
             disabled={state.singleVehicle}
             onPress={controller.changeVehicle}
             accessibilityRole={state.singleVehicle ? undefined : 'button'}
-            accessibilityLabel={state.singleVehicle ? undefined : 'Change vehicle: ' + title}
           >
             <Text style={styles.title}>{translate('tripHistory')}</Text>
             <View style={styles.subtitleRow}>

@@ -250,18 +250,19 @@ function Stat({ item }: { item: StatItem }) {
       <View style={styles.statValueRow}>
         <Text style={[styles.statValue, { color: item.colorCode }]}>{item.value}</Text>
         {showsValueIcon(item.value) ? <KelpaIcon name={item.icon} size={30} color={item.colorCode} /> : null}
-        {fuel ? <FuelBar level={item.data ?? 0} colour={item.colorCode} /> : null}
+        {fuel ? <FuelBar level={item.data ?? 0} colour={item.colorCode} label={item.title} /> : null}
       </View>
     </View>
   );
 }
 
-function FuelBar({ level, colour }: { level: number; colour: string }) {
+function FuelBar({ level, colour, label }: { level: number; colour: string; label: string }) {
   const filled = Math.max(0, Math.min(100, level));
   return (
     <View
       style={styles.fuelBar}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: filled }}
       testID="fuel-bar"
     >

@@ -92,7 +92,7 @@ function VehicleRow({ vehicle, onPress }: { vehicle: Resource; onPress: () => vo
       icon={AppConstants.carIcon}
       title={title}
       detail={license}
-      accessibilityLabel={[title, license].filter(Boolean).join(', ') || String(vehicle.id)}
+      accessibilityLabel={title || license ? undefined : String(vehicle.id)}
       onPress={onPress}
     />
   );

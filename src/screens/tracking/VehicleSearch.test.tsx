@@ -24,8 +24,6 @@ beforeEach(() => {
   address.mockResolvedValue({ address: 'Sukhumvit Rd' });
 });
 
-const titles = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-
 async function open(params: object = { refresh: jest.fn() }) {
   const view = renderScreen(VehicleSearch, params);
   await screen.findByText('Car 1');
@@ -42,7 +40,8 @@ test('lists the vehicles once and narrows them by title as the operator types', 
   fireEvent.changeText(screen.getByPlaceholderText('Search Vehicles'), 'bus');
   expect(screen.queryByText('Car 1')).toBeNull();
   fireEvent.changeText(screen.getByPlaceholderText('Search Vehicles'), '');
-  expect(titles()).toEqual(expect.arrayContaining(['Car 1, กข 1000', 'Motorbike 2, ขค 1037']));
+  expect(screen.getByRole('button', { name: 'Car 1' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Motorbike 2' })).toBeTruthy();
   expect(list).toHaveBeenCalledTimes(1);
 });
 

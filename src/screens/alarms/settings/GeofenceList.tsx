@@ -282,12 +282,7 @@ function GeofenceRow(props: {
       >
         <KelpaIcon name="navigation-check" size={22} color={on ? color.primary : color.light} />
       </Pressable>
-      <Pressable
-        style={styles.rowText}
-        onPress={onEdit}
-        accessibilityRole="button"
-        accessibilityLabel={'Edit ' + name}
-      >
+      <Pressable style={styles.rowText} onPress={onEdit} accessibilityRole="button">
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.sub}>{statusText + ' • Radius ' + radiusText(geofence.radius)}</Text>
       </Pressable>

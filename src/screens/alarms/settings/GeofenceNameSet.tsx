@@ -95,6 +95,9 @@ export default function GeofenceNameSet({ navigation, route }: Props) {
             onChangeText={(name: string) => screen.update({ name })}
             autoFocus
             underlineColor={color.primary}
+            onSubmit={() => {
+              if (state.name !== '') void save();
+            }}
           />
         </View>
         <View style={styles.fill} />

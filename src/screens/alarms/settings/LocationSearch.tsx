@@ -58,6 +58,7 @@ export default function LocationSearch({ navigation, route }: Props) {
           <SearchBar
             value={state.searchText}
             onChangeText={search}
+            onSubmitEditing={() => search(screen.read().searchText)}
             showIcon={false}
             autoFocus
             loading={state.loading}

@@ -33,6 +33,9 @@ export default function ThresholdSheet({ focus, open, onChange, onSet, onClose }
           autoFocus
           keyboardType="number-pad"
           underlineColor={color.primary}
+          onSubmit={() => {
+            if (isDecimal(focus.value)) onSet();
+          }}
         />
         <View style={styles.fill} />
         <Button

@@ -193,6 +193,9 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
           onChangeText={(text: string) => screen.update({ threshold: cleanDecimal(text) })}
           underlineColor={color.primary}
           containerStyle={styles.input}
+          onSubmit={() => {
+            if (!state.showSpinner) void donePressed();
+          }}
         />
         {config.extra?.(state, { setVehicle: (vehicle) => screen.update({ vehicle }) })}
       </ScrollView>

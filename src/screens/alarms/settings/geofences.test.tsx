@@ -303,7 +303,7 @@ describe('geofence list', () => {
       geofenceList: expect.any(Array),
       refresh: expect.any(Function),
     });
-    fireEvent.press(screen.getByLabelText('Edit Port'));
+    fireEvent.press(screen.getByRole('button', { name: 'Port' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith(
       'CreateGeofence',
       expect.objectContaining({ editMode: true, id: 8, name: 'Port', refresh: expect.any(Function) }),

@@ -42,6 +42,17 @@ test('boxes 1 to 3 move the focus on; box 4 sends nothing by itself', () => {
   expect(verify).not.toHaveBeenCalled();
 });
 
+test("each box's key moves on to the next box; the last box's key checks the code", async () => {
+  renderScreen(Otp, params);
+  typeCode('4321');
+  focusMock.mockClear();
+  [1, 2, 3].forEach((n) => fireEvent(screen.getByLabelText(`${BOX} ${n} of 4`), 'submitEditing'));
+  expect(focusedLabels()).toEqual([2, 3, 4].map((n) => `${BOX} ${n} of 4`));
+  expect(verify).not.toHaveBeenCalled();
+  await act(async () => fireEvent(screen.getByLabelText(`${BOX} 4 of 4`), 'submitEditing'));
+  expect(verify).toHaveBeenCalledWith('4321', 'otx-1');
+});
+
 test.each([
   ['recovery: a matching code opens UpdatePin', true, 'UpdatePin'],
   ['setting: a matching code opens SetPin', false, 'SetPin'],

@@ -105,6 +105,7 @@ export default function Otp({ navigation, route }: Props) {
               onChangeBox={onChangeBox}
               look="code"
               label={translate(AppConstants.enterVerificationCodeKey)}
+              onSubmitLast={() => void handleContinueButtonPress()}
             />
             <View style={styles.links}>
               <Pressable

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 
 import { useRequests } from '../../../core/latest';
 import KelpaIcon from '../../../components/KelpaIcon';
+import { submitKey } from '../../../components/keyboardKeys';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
 import { translate } from '../../../i18n';
@@ -93,6 +94,7 @@ export default function PhoneEntry({ navigation, road }: Props) {
                 onChangeText={setPhone}
                 handleOnFocus={() => setFocused(true)}
                 handleOnBlur={() => setFocused(false)}
+                {...submitKey(() => void handleContinueButtonPress())}
               />
             </View>
             <FocusUnderline isFocused={isFocused} height={2} />

@@ -1,6 +1,7 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { createRef, forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { nextFieldKey, submitKey } from '../../../components/keyboardKeys';
 import { color, font } from '../../../theme';
 import type { BoxIndex, Boxes } from './engineRules';
 
@@ -13,28 +14,35 @@ type Props = {
   look: 'pin' | 'code';
   /** What each box holds, for screen readers: "<label> 1 of 4". */
   label: string;
+  /** What the last box's key does; without it the key only closes the keyboard. */
+  onSubmitLast?: () => void;
 };
 
 const INDEXES: BoxIndex[] = [0, 1, 2, 3];
 
 /** Four one-character boxes on the number pad, spread evenly across the width. */
 const PinBoxes = forwardRef<PinBoxesHandle, Props>(function PinBoxes(
-  { boxes, onChangeBox, look, label },
+  { boxes, onChangeBox, look, label, onSubmitLast },
   ref,
 ) {
-  const inputs = useRef<(TextInput | null)[]>([null, null, null, null]);
+  const [inputs] = useState(() => INDEXES.map(() => createRef<TextInput>()));
   useImperativeHandle(ref, () => ({
-    focus: (index) => inputs.current[index]?.focus(),
-    blur: () => inputs.current.forEach((input) => input?.blur()),
+    focus: (index) => inputs[index].current?.focus(),
+    blur: () => inputs.forEach((input) => input.current?.blur()),
   }));
+  // Boxes 1 to 3 move on to the next box; the last one does what its screen says.
+  const keyOf = (index: BoxIndex) =>
+    index < 3
+      ? nextFieldKey(inputs[index + 1])
+      : onSubmitLast
+        ? submitKey(onSubmitLast)
+        : { returnKeyType: 'done' as const };
   return (
     <View style={styles.row}>
       {INDEXES.map((index) => (
         <TextInput
           key={index}
-          ref={(input) => {
-            inputs.current[index] = input;
-          }}
+          ref={inputs[index]}
           value={boxes[index]}
           onChangeText={(text) => onChangeBox(index, text)}
           secureTextEntry={look === 'pin'}
@@ -45,6 +53,7 @@ const PinBoxes = forwardRef<PinBoxesHandle, Props>(function PinBoxes(
           textContentType={look === 'code' ? 'oneTimeCode' : 'none'}
           accessibilityLabel={`${label} ${index + 1} of 4`}
           style={look === 'pin' ? styles.circle : styles.codeBox}
+          {...keyOf(index)}
         />
       ))}
     </View>
