@@ -149,7 +149,7 @@ const cases: Record<string, Case> = {
       await flush();
     },
     change: async () => {
-      fireEvent.press(screen.getByLabelText('Change vehicle: Car 1'));
+      fireEvent.press(screen.getByRole('button', { name: 'Car 1' }));
       const { refresh } = navigate.mock.calls[navigate.mock.calls.length - 1][1];
       await act(async () => refresh({ id: 102, vehicle_title: 'Motorbike 2' }));
     },
