@@ -69,11 +69,6 @@ export default function TripInfoCard({
       disabled={!onPress}
       accessible={Boolean(onPress)}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={
-        onPress
-          ? [shown(startAddress), shown(endAddress)].filter(Boolean).join(' to ') || undefined
-          : undefined
-      }
       style={[styles.card, containerStyle]}
       testID="trip-info-card"
     >
