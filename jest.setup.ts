@@ -1,5 +1,18 @@
 /* The one place where tests replace native modules and our platform adapters. Each block
- * below stands in for one facility; tests reach the mocks through the adapter's module. */
+ * below stands in for one facility; tests reach the mocks through the adapter's module. Each
+ * adapter's stand-in is checked against the adapter's own type, as its two twins are. */
+import type { AlertModule } from './src/platform/alert/types';
+import type { DatePickerModule } from './src/platform/datePicker/types';
+import type { ImagePickerModule } from './src/platform/imagePicker/types';
+import type { LocationModule } from './src/platform/location/types';
+import type { NotificationsModule } from './src/platform/notifications/types';
+import type { ReachabilityModule } from './src/platform/reachability/types';
+import type { RestartModule } from './src/platform/restart/types';
+import type { SecureStoreModule } from './src/platform/secureStore/types';
+import type { SmsModule } from './src/platform/sms/types';
+
+/** What a stand-in may carry beside its module: hooks for the tests, named "__…". */
+type TestHooks = { [hook: `__${string}`]: unknown };
 
 // ---- the test clock ----
 // "Now" is the test clock's instant (tests/testNow.js, which TEST_NOW replaces), moved on by the
@@ -28,15 +41,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // ---- token storage (keystore) ----
 jest.mock('./src/platform/secureStore', () => {
   const items = new Map<string, string>();
+  const store = {
+    __items: items,
+    getItem: jest.fn(async (key: string) => (items.has(key) ? items.get(key)! : null)),
+    setItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void items.delete(key)),
+  };
   return {
     keystoreKey: (key: string) => key.replace(/[^A-Za-z0-9._-]/g, '_'),
-    secureStore: {
-      __items: items,
-      getItem: jest.fn(async (key: string) => (items.has(key) ? items.get(key)! : null)),
-      setItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void items.delete(key)),
-    },
-  };
+    secureStore: store,
+  } satisfies SecureStoreModule;
 });
 
 // ---- reachability ----
@@ -49,22 +63,32 @@ jest.mock('./src/platform/reachability', () => {
     }),
     // Tests call this to deliver a report to every subscriber.
     __report: (mockValue: boolean | null | undefined) => listeners.forEach((l) => l(mockValue)),
-  };
+  } satisfies ReachabilityModule & TestHooks;
 });
 
 // ---- alert dialogs ----
-jest.mock('./src/platform/alert', () => ({
-  showAlert: jest.fn(),
-  simpleAlert: jest.fn(),
-  AlertHost: () => null,
-}));
+jest.mock(
+  './src/platform/alert',
+  () =>
+    ({
+      showAlert: jest.fn(),
+      simpleAlert: jest.fn(),
+      AlertHost: () => null,
+    }) satisfies AlertModule,
+);
 
 // ---- SMS (platform/sms) ----
-jest.mock('./src/platform/sms', () => ({ sendSms: jest.fn(async () => 'unknown') }));
+jest.mock(
+  './src/platform/sms',
+  () => ({ sendSms: jest.fn(async () => 'unknown' as const) }) satisfies SmsModule,
+);
 // ---- end SMS ----
 
 // ---- app restart ----
-jest.mock('./src/platform/restart', () => ({ restartApp: jest.fn() }));
+jest.mock(
+  './src/platform/restart',
+  () => ({ restartApp: jest.fn(async () => undefined) }) satisfies RestartModule,
+);
 
 // ---- splash screen ----
 jest.mock('expo-splash-screen', () => ({
@@ -122,7 +146,7 @@ jest.mock('./src/platform/notifications', () => {
     __emitTokenRefresh: (mockValue: string) => listeners.token.forEach((l) => l(mockValue)),
     __emitMessage: (mockValue: unknown) => listeners.message.forEach((l) => l(mockValue)),
     __emitOpened: (mockValue: unknown) => listeners.opened.forEach((l) => l(mockValue)),
-  };
+  } satisfies NotificationsModule & TestHooks;
 });
 
 // ---- device location (platform/location) ----
@@ -138,7 +162,7 @@ jest.mock('./src/platform/location', () => {
       accuracy: 5,
       timestamp: 0,
     })),
-  };
+  } satisfies LocationModule;
 });
 // ---- end device location ----
 
@@ -275,16 +299,20 @@ jest.mock('./src/platform/datePicker', () => {
       props.visible
         ? createElement(View, { ...props, testID: 'date-picker-' + (props.mode ?? 'date') })
         : null,
-  };
+  } satisfies DatePickerModule;
 });
 // ---- end date and time picker ----
 
 // ---- image picking (platform/imagePicker) ----
 // Resolves to null (cancelled) unless a test sets its answer with mockResolvedValueOnce.
-jest.mock('./src/platform/imagePicker', () => ({
-  pickImageFromGallery: jest.fn(async () => null),
-  takePhotoWithCamera: jest.fn(async () => null),
-}));
+jest.mock(
+  './src/platform/imagePicker',
+  () =>
+    ({
+      pickImageFromGallery: jest.fn(async () => null),
+      takePhotoWithCamera: jest.fn(async () => null),
+    }) satisfies ImagePickerModule,
+);
 // ---- end image picking ----
 
 // ---- gauge animation ----

@@ -1,3 +1,8 @@
+import type { ReactNode } from 'react';
+import type { Twins } from '../contract';
+import type * as PhoneTwin from './index.native';
+import type * as BrowserTwin from './index.web';
+
 export type DatePickerProps = {
   /** The picker shows while true. */
   visible: boolean;
@@ -83,3 +88,7 @@ export function onDayOf(base: Date, picked: Date): Date {
   next.setHours(picked.getHours(), picked.getMinutes(), picked.getSeconds(), 0);
   return next;
 }
+
+/** The date and time picker facility. */
+export type DatePickerModule = { DatePickerModal(props: DatePickerProps): ReactNode };
+export type DatePickerTwins = Twins<DatePickerModule, [typeof PhoneTwin, typeof BrowserTwin]>;

@@ -1,3 +1,7 @@
+import type { Twins } from '../contract';
+import type * as PhoneTwin from './index.native';
+import type * as BrowserTwin from './index.web';
+
 /** One position fix of the device. */
 export type LocationFix = {
   latitude: number;
@@ -30,3 +34,11 @@ export class LocationError extends Error {
     this.name = 'LocationError';
   }
 }
+
+/** The device location facility. */
+export type LocationModule = {
+  LocationError: typeof LocationError;
+  requestLocationPermission(explanation?: PermissionExplanation): Promise<boolean>;
+  getCurrentPosition(options?: FixOptions): Promise<LocationFix>;
+};
+export type LocationTwins = Twins<LocationModule, [typeof PhoneTwin, typeof BrowserTwin]>;

@@ -1,3 +1,7 @@
+import type { Twins } from '../contract';
+import type * as PhoneTwin from './index.native';
+import type * as BrowserTwin from './index.web';
+
 /** An alarm push message as the app's handlers read it. */
 export type PushMessage = {
   /** Reused for the local notification that shows it and for removing the delivered one. */
@@ -47,3 +51,7 @@ export interface PushNotifications {
   displayNotification(notification: LocalNotification): Promise<void>;
   removeDeliveredNotification(notificationId: string): Promise<void>;
 }
+
+/** The push-messaging facility's module. */
+export type NotificationsModule = { pushNotifications: PushNotifications };
+export type NotificationsTwins = Twins<NotificationsModule, [typeof PhoneTwin, typeof BrowserTwin]>;

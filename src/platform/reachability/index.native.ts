@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export type ReachabilityListener = (isInternetReachable: boolean | null | undefined) => void;
+import type { ReachabilityListener } from './types';
+
+export type { ReachabilityListener } from './types';
 
 /** Reports the platform's internet reachability; the returned function ends the subscription. */
 export function subscribeReachability(listener: ReachabilityListener): () => void {

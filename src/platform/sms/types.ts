@@ -1,3 +1,7 @@
+import type { Twins } from '../contract';
+import type * as PhoneTwin from './index.native';
+import type * as BrowserTwin from './index.web';
+
 /** How a send ended, as far as the phone tells: Android never knows more than "unknown". */
 export type SmsOutcome = 'sent' | 'cancelled' | 'unknown' | 'unavailable' | 'failed';
 
@@ -10,3 +14,7 @@ export function smsMessage(recipient: unknown, body: unknown): SmsMessage | null
   if (typeof body !== 'string' || body === '') return null;
   return { recipients: [recipient], body };
 }
+
+/** The SMS facility: how the send ended, as far as the platform tells. */
+export type SmsModule = { sendSms(recipient: string, body: string): Promise<SmsOutcome> };
+export type SmsTwins = Twins<SmsModule, [typeof PhoneTwin, typeof BrowserTwin]>;
