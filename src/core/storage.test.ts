@@ -36,6 +36,35 @@ describe('records', () => {
     await expect(_getData({ type: 'locale' })).resolves.toBeNull();
   });
 
+  test.each([
+    ['a token that is not text', '@orvato/jwt_token:', { type: 'jwt_token', payload: { t: 1 } }],
+    ['an empty token', '@orvato/jwt_token:', { type: 'jwt_token', payload: '' }],
+    ['a user that is a list', '@orvato/user:', { type: 'user', payload: [1, 2] }],
+    ['a user that is text', '@orvato/user:', { type: 'user', payload: 'Demo' }],
+    ['an unknown language', '@orvato/locale:', { type: 'locale', payload: 'fr' }],
+    ['a map choice of the wrong kind', '@orvato/map:', { type: 'map', payload: 9 }],
+    ['a record of another type', '@orvato/locale:', { type: 'map', payload: '10' }],
+    ['no record form at all', '@orvato/user:', 'Demo'],
+  ])('%s reads as no record', async (_case, key, stored) => {
+    const type = key.slice('@orvato/'.length, -1);
+    if (type === 'jwt_token') keystore.__items.set(key, JSON.stringify(stored));
+    else await AsyncStorage.setItem(key, JSON.stringify(stored));
+    await expect(_getData({ type })).resolves.toBeNull();
+    if (type === 'jwt_token') await expect(_getToken()).resolves.toBeNull();
+    if (type === 'user') await expect(_getUser()).resolves.toBeNull();
+  });
+
+  test('a user field of the wrong kind reads as missing; the others and unknown fields stay', async () => {
+    await AsyncStorage.setItem(
+      '@orvato/user:',
+      JSON.stringify({
+        type: 'user',
+        payload: { id: 3, client_type: '0', first_name: 7, email: 'a@b', extra: true },
+      }),
+    );
+    await expect(_getUser()).resolves.toEqual({ id: 3, email: 'a@b', extra: true });
+  });
+
   test('text that is not JSON fails the generic read but reads as nothing through the accessors', async () => {
     await AsyncStorage.setItem('@orvato/user:', '{broken');
     keystore.__items.set('@orvato/jwt_token:', 'not json');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secureStore';
+import { readStoredRecord } from './storedSchema';
 
 /** What the app keeps between launches, stored as the JSON text of the whole record. */
 export type StoredRecord<T = unknown> = { type: string; payload?: T };
@@ -17,10 +18,12 @@ function backendFor(type: string) {
   return type === TOKEN_TYPE ? secureStore : AsyncStorage;
 }
 
+/** The stored record of `record.type`, or null when there is none or it is damaged (see
+ * storedSchema.ts). A store failure, or stored text that is not JSON, reaches the caller. */
 export async function _getData<T = unknown>(record: { type: string }): Promise<StoredRecord<T> | null> {
   const text = await backendFor(record.type).getItem(storageKey(record.type));
   if (text === null || text === undefined) return null;
-  return JSON.parse(text) as StoredRecord<T>;
+  return readStoredRecord<T>(record.type, JSON.parse(text));
 }
 
 export async function _setData(record: StoredRecord): Promise<void> {
@@ -34,8 +37,7 @@ export async function _removeData(record: { type: string }): Promise<void> {
 async function readPayload<T>(type: string): Promise<T | null> {
   try {
     const record = await _getData<T>({ type });
-    if (record === null || typeof record !== 'object') return null;
-    return record.payload ?? null;
+    return record?.payload ?? null;
   } catch {
     return null;
   }
@@ -50,7 +52,7 @@ async function writePayload(type: string, payload: unknown): Promise<void> {
 }
 
 export function _getToken(): Promise<string | null> {
-  return readPayload<string>(TOKEN_TYPE).then((token) => (typeof token === 'string' ? token : null));
+  return readPayload<string>(TOKEN_TYPE);
 }
 
 export function _setToken(token: string): Promise<void> {
