@@ -23,6 +23,11 @@ type State = {
   logs: FuelEntryListItem[];
   nextQuery: string | null;
   isLoadingMore: boolean;
+  /** The first page is being read. */
+  loading: boolean;
+  /** What failed to load, so "Try Again" asks for it again: the vehicle list at the start, or
+   * the first page. */
+  failed: 'start' | 'page' | null;
 };
 
 export default function FuelLog({ navigation }: Props) {
@@ -31,33 +36,48 @@ export default function FuelLog({ navigation }: Props) {
     logs: [],
     nextQuery: null,
     isLoadingMore: false,
+    loading: false,
+    failed: null,
   }));
 
   const fetchAndSetData = useCallback(
     async (reset: boolean) => {
-      const held = screen.read().logs;
+      // A first page replaces the list, so a further page asked for before it is no longer
+      // wanted; the footer goes until the new paging is known.
+      if (reset) {
+        screen.drop('more');
+        screen.update({ loading: true, failed: null, nextQuery: null });
+      }
+      const ticket = screen.begin(reset ? 'logs' : 'more');
+      const { logs: held, nextQuery } = screen.read();
       try {
-        const answer = await fetchFuelLog(reset ? undefined : screen.read().nextQuery);
+        const answer = await fetchFuelLog(reset ? undefined : nextQuery);
         const items = resultsOf<FuelEntry>(answer).map(buildFuelEntryListItem);
-        screen.update({
+        ticket.update({
           nextQuery: nextQueryOf(answer?.next),
           logs: reset ? items : [...held, ...items],
+          loading: false,
         });
       } catch {
-        // a failed page changes nothing; "LOAD MORE" can be pressed again
+        // A failed further page changes nothing, so "LOAD MORE" can be pressed again; a
+        // failed first page says so.
+        if (reset) ticket.update({ loading: false, failed: 'page' });
       }
     },
     [screen],
   );
 
-  useEffect(() => {
+  const start = useCallback(() => {
+    screen.update({ showSpinner: true, failed: null });
     fetchResources()
       .then(() => {
         void fetchAndSetData(true);
       })
-      .catch(() => undefined)
+      .catch(() => screen.update({ failed: 'start' }))
       .finally(() => screen.update({ showSpinner: false }));
   }, [screen, fetchAndSetData]);
+
+  useEffect(start, [start]);
 
   const refresh = useCallback(() => void fetchAndSetData(true), [fetchAndSetData]);
 
@@ -73,7 +93,20 @@ export default function FuelLog({ navigation }: Props) {
       <FlatList
         data={state.logs}
         keyExtractor={(item, index) => String(item.serverData.id ?? 'row') + '-' + index}
-        ListHeaderComponent={<ListNotice loading={state.showSpinner} empty={state.logs.length === 0} />}
+        ListHeaderComponent={
+          <ListNotice
+            loading={state.showSpinner || state.loading}
+            empty={state.logs.length === 0}
+            failed={
+              state.failed
+                ? {
+                    text: translate('entriesLoadFailed'),
+                    onRetry: state.failed === 'start' ? start : refresh,
+                  }
+                : null
+            }
+          />
+        }
         renderItem={({ item }) => (
           <FuelRow item={item} onEdit={() => navigation.navigate('FuelLogEdit', { log: item, refresh })} />
         )}

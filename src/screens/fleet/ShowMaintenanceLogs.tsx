@@ -6,28 +6,25 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Button from '../../components/Button';
 import KelpaIcon from '../../components/KelpaIcon';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
-import { AppGlobals, type SelectedVehicle } from '../../core/appGlobals';
+import { AppGlobals } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
-import {
-  fetchMaintenanceLogByResourceId,
-  fetchResources,
-  type MaintenanceEntry,
-  type Resource,
-} from '../../services';
+import { fetchMaintenanceLogByResourceId, fetchResources, type MaintenanceEntry } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
 import { listedVehicles } from '../tracking/pickerRules';
 import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
-import { buildMaintenanceListItem, shownQuantity, type MaintenanceEntryListItem } from './maintenanceRules';
+import {
+  buildMaintenanceListItem,
+  shownQuantity,
+  type LogVehicle,
+  type MaintenanceEntryListItem,
+} from './maintenanceRules';
 import { nextQueryOf, resultsOf } from './numbers';
 
 type Props = {
   navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
 };
-
-/** The listed vehicle: a vehicle record, or empty until one is chosen. */
-export type LogVehicle = Partial<Resource> | Partial<SelectedVehicle>;
 
 type State = {
   singleVehicle: boolean;
@@ -36,6 +33,11 @@ type State = {
   logs: MaintenanceEntryListItem[];
   nextQuery: string | null;
   isLoadingMore: boolean;
+  /** The vehicle's first page is being read. */
+  loading: boolean;
+  /** What failed to load, so "Try Again" asks for it again: the vehicle list at the start, or
+   * the vehicle's first page. */
+  failed: 'start' | 'page' | null;
 };
 
 export default function ShowMaintenanceLogs({ navigation }: Props) {
@@ -46,22 +48,37 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
     logs: [],
     nextQuery: null,
     isLoadingMore: false,
+    loading: false,
+    failed: null,
   }));
 
   const fetchAndSetData = useCallback(
     async (reset: boolean) => {
+      // A first page replaces the list, so a further page asked for before it is no longer
+      // wanted; the footer goes until the new paging is known.
+      if (reset) {
+        screen.drop('more');
+        screen.update({ loading: true, failed: null, nextQuery: null });
+      }
+      const ticket = screen.begin(reset ? 'logs' : 'more');
       const { vehicle, logs: held, nextQuery } = screen.read();
       try {
         const answer = await fetchMaintenanceLogByResourceId(
           vehicle.id as number,
           reset ? undefined : nextQuery,
         );
-        // A vehicle picked meanwhile has its own pages.
-        if (screen.read().vehicle !== vehicle) return;
-        const items = resultsOf<MaintenanceEntry>(answer).map(buildMaintenanceListItem);
-        screen.update({ nextQuery: nextQueryOf(answer?.next), logs: reset ? items : [...held, ...items] });
+        const items = resultsOf<MaintenanceEntry>(answer).map((entry) =>
+          buildMaintenanceListItem(entry, vehicle),
+        );
+        ticket.update({
+          nextQuery: nextQueryOf(answer?.next),
+          logs: reset ? items : [...held, ...items],
+          loading: false,
+        });
       } catch {
-        // a failed page changes nothing
+        // A failed further page changes nothing, so "LOAD MORE" can be pressed again; a
+        // failed first page says so.
+        if (reset) ticket.update({ loading: false, failed: 'page' });
       }
     },
     [screen],
@@ -70,13 +87,16 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
   const setVehicle = useCallback(
     (vehicle: LogVehicle) => {
       if (!vehicle || typeof vehicle !== 'object') return;
-      screen.update({ vehicle });
+      // Another vehicle's entries never stand under this one's title, not even while its own
+      // first page loads or after it failed; pages asked for the previous one are dropped.
+      screen.update({ vehicle, logs: [] });
       void fetchAndSetData(true);
     },
     [screen, fetchAndSetData],
   );
 
-  useEffect(() => {
+  const start = useCallback(() => {
+    screen.update({ showSpinner: true, failed: null });
     fetchResources()
       .then((answer) => {
         const vehicles = listedVehicles(answer);
@@ -84,9 +104,11 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
         const chosen = AppGlobals.vehicle ?? vehicles[0];
         if (chosen) setVehicle(chosen);
       })
-      .catch(() => undefined)
+      .catch(() => screen.update({ failed: 'start' }))
       .finally(() => screen.update({ showSpinner: false }));
   }, [screen, setVehicle]);
+
+  useEffect(start, [start]);
 
   const refresh = useCallback(() => void fetchAndSetData(true), [fetchAndSetData]);
 
@@ -113,16 +135,25 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
       <FlatList
         data={state.logs}
         keyExtractor={(item, index) => String(item.serverData.id ?? 'row') + '-' + index}
-        ListHeaderComponent={<ListNotice loading={state.showSpinner} empty={state.logs.length === 0} />}
+        ListHeaderComponent={
+          <ListNotice
+            loading={state.showSpinner || state.loading}
+            empty={state.logs.length === 0}
+            failed={
+              state.failed
+                ? {
+                    text: translate(state.failed === 'start' ? 'vehiclesLoadFailed' : 'entriesLoadFailed'),
+                    onRetry: state.failed === 'start' ? start : refresh,
+                  }
+                : null
+            }
+          />
+        }
         renderItem={({ item }) => (
           <MaintenanceRow
             item={item}
             onEdit={() =>
-              navigation.navigate('EditMaintenanceLog', {
-                vehicle: screen.read().vehicle,
-                log: item,
-                refresh,
-              })
+              navigation.navigate('EditMaintenanceLog', { vehicle: item.vehicle, log: item, refresh })
             }
           />
         )}
@@ -137,6 +168,8 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
       <Button
         {...bigButtonStyle.default}
         title={translate(AppConstants.addMaintenanceKey)}
+        // An entry needs a vehicle: none is chosen while the vehicle list has not loaded.
+        disabled={state.vehicle.id === undefined || state.vehicle.id === null}
         onPress={() => navigation.navigate('AddMaintenanceLog', { vehicle: screen.read().vehicle, refresh })}
         containerStyle={[bigButtonStyle.default.containerStyle, fleetStyles.bottomButton]}
       />

@@ -2,8 +2,12 @@
 // defaults, the prefill of an edited entry and the body that is saved.
 import dayjs from 'dayjs';
 
-import type { MaintenanceEntry, MaintenanceEntryWrite, MaintenanceType } from '../../services';
+import type { SelectedVehicle } from '../../core/appGlobals';
+import type { MaintenanceEntry, MaintenanceEntryWrite, MaintenanceType, Resource } from '../../services';
 import { fixed, mediumDate, textOf, toNumber } from './numbers';
+
+/** The listed vehicle: a vehicle record, or empty until one is chosen. */
+export type LogVehicle = Partial<Resource> | Partial<SelectedVehicle>;
 
 export type MaintenanceEntryListItem = {
   title: string;
@@ -15,9 +19,17 @@ export type MaintenanceEntryListItem = {
   warning_alarm: boolean;
   nextDueText: string;
   serverData: MaintenanceEntry;
+  /** The vehicle whose page held the entry. */
+  vehicle: LogVehicle;
+  /** The entry's own vehicle id: its `resource`, else the vehicle whose page held it. An
+   * edit sends it, so that an entry never moves to another vehicle. */
+  resource: number | null;
 };
 
-export function buildMaintenanceListItem(entry: MaintenanceEntry): MaintenanceEntryListItem {
+export function buildMaintenanceListItem(
+  entry: MaintenanceEntry,
+  vehicle: LogVehicle = {},
+): MaintenanceEntryListItem {
   const byMileage = Number(entry.alarm) === MaintenanceAlarmKind.mileage;
   return {
     title: textOf(entry.type_text),
@@ -31,6 +43,8 @@ export function buildMaintenanceListItem(entry: MaintenanceEntry): MaintenanceEn
       ? 'After ' + (fixed(entry.mileage, 0) ?? '-') + ' Km'
       : mediumDate(entry.next_date) || '-',
     serverData: entry,
+    vehicle,
+    resource: toNumber(entry.resource) ?? toNumber(vehicle.id),
   };
 }
 
