@@ -429,6 +429,9 @@ const en = {
   setNext: 'Set Next Alarm on',
   nextDue: 'Next Due:',
   paperInfo: 'Paper Information',
+  geofenceAlarmForPolygon: 'Geofence Alarm (Polygon)',
+  smsNeedsPhoneApp:
+    'Sending SMS needs the phone app. Open the app on a phone that can send text messages to lock or unlock the engine.',
   entriesLoadFailed: 'The entries could not be loaded.',
   vehiclesLoadFailed: 'The vehicles could not be loaded.',
   maintenanceTypesLoadFailed: 'The maintenance types could not be loaded.',
@@ -437,10 +440,6 @@ const en = {
   paperSaved: 'Paper information saved!',
   paperSaveFailed: 'Failed to save the paper! Please try again.',
   paperPictureNeeded: 'Please attach a picture of the paper.',
-  paperNoVehicle: 'This vehicle has no id, so its papers cannot be saved.',
-  geofenceAlarmForPolygon: 'Geofence Alarm (Polygon)',
-  smsNeedsPhoneApp:
-    'Sending SMS needs the phone app. Open the app on a phone that can send text messages to lock or unlock the engine.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

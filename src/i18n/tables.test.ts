@@ -50,8 +50,9 @@ const enKeys = Object.keys(en) as (keyof typeof en)[];
 
 describe('language tables', () => {
   it('hold the same keys in the same order', () => {
-    // The shared list of 416 keys, then the app's own message for browsers without SMS.
-    expect(enKeys).toHaveLength(417);
+    // The shared list of 416 keys, then the app's own messages: browsers without SMS, and the
+    // fleet records' failed loads and saves.
+    expect(enKeys).toHaveLength(425);
     expect(enKeys[416]).toBe('smsNeedsPhoneApp');
     expect(Object.keys(th)).toEqual(enKeys);
   });

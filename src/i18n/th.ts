@@ -426,6 +426,8 @@ const th: Record<keyof typeof en, string> = {
   setNext: 'กำหนดแจ้งเตือนครั้งถัดไปวันที่',
   nextDue: 'ครบกำหนดครั้งถัดไป:',
   paperInfo: 'ข้อมูลเอกสาร',
+  geofenceAlarmForPolygon: 'แจ้งเตือนเขตพื้นที่ (รูปหลายเหลี่ยม)',
+  smsNeedsPhoneApp: 'การส่ง SMS ต้องใช้แอปบนโทรศัพท์ กรุณาเปิดแอปบนโทรศัพท์ที่ส่งข้อความได้เพื่อล็อกหรือปลดล็อกเครื่องยนต์',
   entriesLoadFailed: 'โหลดรายการไม่สำเร็จ',
   vehiclesLoadFailed: 'โหลดรายชื่อยานพาหนะไม่สำเร็จ',
   maintenanceTypesLoadFailed: 'โหลดประเภทการบำรุงรักษาไม่สำเร็จ',
@@ -434,9 +436,6 @@ const th: Record<keyof typeof en, string> = {
   paperSaved: 'บันทึกข้อมูลเอกสารแล้ว!',
   paperSaveFailed: 'บันทึกเอกสารไม่สำเร็จ! กรุณาลองอีกครั้ง',
   paperPictureNeeded: 'กรุณาแนบรูปภาพของเอกสาร',
-  paperNoVehicle: 'ยานพาหนะคันนี้ไม่มีรหัส จึงบันทึกเอกสารไม่ได้',
-  geofenceAlarmForPolygon: 'แจ้งเตือนเขตพื้นที่ (รูปหลายเหลี่ยม)',
-  smsNeedsPhoneApp: 'การส่ง SMS ต้องใช้แอปบนโทรศัพท์ กรุณาเปิดแอปบนโทรศัพท์ที่ส่งข้อความได้เพื่อล็อกหรือปลดล็อกเครื่องยนต์',
 };
 
 export default th;

@@ -121,10 +121,6 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
     const { renderedPaper, newDate, imagePath, held, saving } = screen.read();
     const kind = paperKind(renderedPaper);
     if (saving || !kind) return;
-    if (!vehicleId) {
-      showAlert(translate(AppConstants.failedKey), translate('paperNoVehicle'));
-      return;
-    }
     if (!imagePath) {
       showAlert(kind.label, translate('paperPictureNeeded'));
       return;
