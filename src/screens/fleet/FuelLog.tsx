@@ -7,27 +7,20 @@ import KelpaIcon from '../../components/KelpaIcon';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
-import { fetchFuelLog, fetchResources, type FuelEntry } from '../../services';
+import { fetchFuelLog, fetchResources } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
 import { buildFuelEntryListItem, type FuelEntryListItem } from './fuelRules';
-import { nextQueryOf, resultsOf } from './numbers';
+import { loadLogPage, type LogPages } from './logPages';
 
 type Props = {
   navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
 };
 
-type State = {
+type State = LogPages<FuelEntryListItem> & {
   showSpinner: boolean;
-  logs: FuelEntryListItem[];
-  nextQuery: string | null;
   isLoadingMore: boolean;
-  /** The first page is being read. */
-  loading: boolean;
-  /** What failed to load, so "Try Again" asks for it again: the vehicle list at the start, or
-   * the first page. */
-  failed: 'start' | 'page' | null;
 };
 
 export default function FuelLog({ navigation }: Props) {
@@ -41,29 +34,7 @@ export default function FuelLog({ navigation }: Props) {
   }));
 
   const fetchAndSetData = useCallback(
-    async (reset: boolean) => {
-      // A first page replaces the list, so a further page asked for before it is no longer
-      // wanted; the footer goes until the new paging is known.
-      if (reset) {
-        screen.drop('more');
-        screen.update({ loading: true, failed: null, nextQuery: null });
-      }
-      const ticket = screen.begin(reset ? 'logs' : 'more');
-      const { logs: held, nextQuery } = screen.read();
-      try {
-        const answer = await fetchFuelLog(reset ? undefined : nextQuery);
-        const items = resultsOf<FuelEntry>(answer).map(buildFuelEntryListItem);
-        ticket.update({
-          nextQuery: nextQueryOf(answer?.next),
-          logs: reset ? items : [...held, ...items],
-          loading: false,
-        });
-      } catch {
-        // A failed further page changes nothing, so "LOAD MORE" can be pressed again; a
-        // failed first page says so.
-        if (reset) ticket.update({ loading: false, failed: 'page' });
-      }
-    },
+    (reset: boolean) => loadLogPage(screen, reset, fetchFuelLog, buildFuelEntryListItem),
     [screen],
   );
 

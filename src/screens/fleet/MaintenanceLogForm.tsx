@@ -36,12 +36,12 @@ import {
   prefillMaintenanceForm,
   typeOptions,
   type AlarmKindCode,
-  type LogVehicle,
   type MaintenanceEntryListItem,
   type MaintenanceForm,
 } from './maintenanceRules';
 import { mediumDate, toNumber } from './numbers';
 import { saveFailureMessage } from './saveFailure';
+import type { LogVehicle } from './ShowMaintenanceLogs';
 
 export type MaintenanceFormParams = ReturnParams & { vehicle?: LogVehicle; log?: MaintenanceEntryListItem };
 

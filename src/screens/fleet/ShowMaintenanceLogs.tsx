@@ -6,38 +6,34 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Button from '../../components/Button';
 import KelpaIcon from '../../components/KelpaIcon';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
-import { AppGlobals } from '../../core/appGlobals';
+import { AppGlobals, type SelectedVehicle } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
-import { fetchMaintenanceLogByResourceId, fetchResources, type MaintenanceEntry } from '../../services';
+import {
+  fetchMaintenanceLogByResourceId,
+  fetchResources,
+  type MaintenanceEntry,
+  type Resource,
+} from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
 import { listedVehicles } from '../tracking/pickerRules';
 import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
-import {
-  buildMaintenanceListItem,
-  shownQuantity,
-  type LogVehicle,
-  type MaintenanceEntryListItem,
-} from './maintenanceRules';
-import { nextQueryOf, resultsOf } from './numbers';
+import { buildMaintenanceListItem, shownQuantity, type MaintenanceEntryListItem } from './maintenanceRules';
+import { loadLogPage, type LogPages } from './logPages';
 
 type Props = {
   navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
 };
 
-type State = {
+/** The listed vehicle: a vehicle record, or empty until one is chosen. */
+export type LogVehicle = Partial<Resource> | Partial<SelectedVehicle>;
+
+type State = LogPages<MaintenanceEntryListItem> & {
   singleVehicle: boolean;
   showSpinner: boolean;
   vehicle: LogVehicle;
-  logs: MaintenanceEntryListItem[];
-  nextQuery: string | null;
   isLoadingMore: boolean;
-  /** The vehicle's first page is being read. */
-  loading: boolean;
-  /** What failed to load, so "Try Again" asks for it again: the vehicle list at the start, or
-   * the vehicle's first page. */
-  failed: 'start' | 'page' | null;
 };
 
 export default function ShowMaintenanceLogs({ navigation }: Props) {
@@ -53,33 +49,14 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
   }));
 
   const fetchAndSetData = useCallback(
-    async (reset: boolean) => {
-      // A first page replaces the list, so a further page asked for before it is no longer
-      // wanted; the footer goes until the new paging is known.
-      if (reset) {
-        screen.drop('more');
-        screen.update({ loading: true, failed: null, nextQuery: null });
-      }
-      const ticket = screen.begin(reset ? 'logs' : 'more');
-      const { vehicle, logs: held, nextQuery } = screen.read();
-      try {
-        const answer = await fetchMaintenanceLogByResourceId(
-          vehicle.id as number,
-          reset ? undefined : nextQuery,
-        );
-        const items = resultsOf<MaintenanceEntry>(answer).map((entry) =>
-          buildMaintenanceListItem(entry, vehicle),
-        );
-        ticket.update({
-          nextQuery: nextQueryOf(answer?.next),
-          logs: reset ? items : [...held, ...items],
-          loading: false,
-        });
-      } catch {
-        // A failed further page changes nothing, so "LOAD MORE" can be pressed again; a
-        // failed first page says so.
-        if (reset) ticket.update({ loading: false, failed: 'page' });
-      }
+    (reset: boolean) => {
+      const { id } = screen.read().vehicle;
+      return loadLogPage(
+        screen,
+        reset,
+        (query) => fetchMaintenanceLogByResourceId(id as number, query),
+        (entry: MaintenanceEntry) => buildMaintenanceListItem(entry, id),
+      );
     },
     [screen],
   );
@@ -153,7 +130,11 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
           <MaintenanceRow
             item={item}
             onEdit={() =>
-              navigation.navigate('EditMaintenanceLog', { vehicle: item.vehicle, log: item, refresh })
+              navigation.navigate('EditMaintenanceLog', {
+                vehicle: screen.read().vehicle,
+                log: item,
+                refresh,
+              })
             }
           />
         )}

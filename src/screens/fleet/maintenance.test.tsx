@@ -247,7 +247,7 @@ describe('maintenance form', () => {
   test('edit mode fills the entry and switches to a date; a refused save keeps the form and says why', async () => {
     edit.mockRejectedValueOnce({ status: 400, body: { next_date: ['Date has wrong format.'] } });
     edit.mockResolvedValueOnce({});
-    const log = buildMaintenanceListItem(entry(9, { cost: 12.5 }), fleet[0]);
+    const log = buildMaintenanceListItem(entry(9, { cost: 12.5 }), 101);
     const refresh = jest.fn();
     const { navigation } = open('EditMaintenanceLog', { vehicle: fleet[0], log, refresh });
     await screen.findByText('Engine oil');
@@ -296,7 +296,7 @@ describe('maintenance form', () => {
     ['the vehicle whose page held it, when the entry names none', {}, 102],
   ])('an edit sends %s', async (_n, over, resource) => {
     edit.mockResolvedValue({});
-    const log = buildMaintenanceListItem(entry(9, over), fleet[1]);
+    const log = buildMaintenanceListItem(entry(9, over), 102);
     const { navigation } = open('EditMaintenanceLog', { vehicle: fleet[1], log, refresh: jest.fn() });
     await screen.findByText('Engine oil');
     fireEvent.press(screen.getByText('SAVE'));
@@ -349,7 +349,7 @@ describe('maintenance form', () => {
   test('an edited entry whose types failed to load keeps its own values and type', async () => {
     types.mockRejectedValue({ status: 500 });
     edit.mockResolvedValue({});
-    const log = buildMaintenanceListItem(entry(9, { type: 4, type_text: 'Brakes' }), fleet[0]);
+    const log = buildMaintenanceListItem(entry(9, { type: 4, type_text: 'Brakes' }), 101);
     open('EditMaintenanceLog', { vehicle: fleet[0], log, refresh: jest.fn() });
     await screen.findByText('Brakes');
     expect(screen.getByText('The maintenance types could not be loaded.')).toBeTruthy();

@@ -2,12 +2,8 @@
 // defaults, the prefill of an edited entry and the body that is saved.
 import dayjs from 'dayjs';
 
-import type { SelectedVehicle } from '../../core/appGlobals';
-import type { MaintenanceEntry, MaintenanceEntryWrite, MaintenanceType, Resource } from '../../services';
+import type { MaintenanceEntry, MaintenanceEntryWrite, MaintenanceType } from '../../services';
 import { fixed, mediumDate, textOf, toNumber } from './numbers';
-
-/** The listed vehicle: a vehicle record, or empty until one is chosen. */
-export type LogVehicle = Partial<Resource> | Partial<SelectedVehicle>;
 
 export type MaintenanceEntryListItem = {
   title: string;
@@ -19,16 +15,15 @@ export type MaintenanceEntryListItem = {
   warning_alarm: boolean;
   nextDueText: string;
   serverData: MaintenanceEntry;
-  /** The vehicle whose page held the entry. */
-  vehicle: LogVehicle;
   /** The entry's own vehicle id: its `resource`, else the vehicle whose page held it. An
    * edit sends it, so that an entry never moves to another vehicle. */
   resource: number | null;
 };
 
+/** `vehicleId`: the vehicle whose page held the entry. */
 export function buildMaintenanceListItem(
   entry: MaintenanceEntry,
-  vehicle: LogVehicle = {},
+  vehicleId?: unknown,
 ): MaintenanceEntryListItem {
   const byMileage = Number(entry.alarm) === MaintenanceAlarmKind.mileage;
   return {
@@ -43,8 +38,7 @@ export function buildMaintenanceListItem(
       ? 'After ' + (fixed(entry.mileage, 0) ?? '-') + ' Km'
       : mediumDate(entry.next_date) || '-',
     serverData: entry,
-    vehicle,
-    resource: toNumber(entry.resource) ?? toNumber(vehicle.id),
+    resource: toNumber(entry.resource) ?? toNumber(vehicleId),
   };
 }
 

@@ -195,11 +195,11 @@ describe('maintenance rows and form', () => {
   });
 
   test.each([
-    ['its own resource', { resource: 101 }, { id: 102 }, 101],
-    ['the vehicle of its page', {}, { id: 102 }, 102],
-    ['nothing without either', {}, {}, null],
-  ])("an entry's vehicle is %s", (_n, over, vehicle, resource) => {
-    expect(buildMaintenanceListItem(entry(over), vehicle).resource).toBe(resource);
+    ['its own resource', { resource: 101 }, 102, 101],
+    ['the vehicle of its page', {}, 102, 102],
+    ['nothing without either', {}, undefined, null],
+  ])("an entry's vehicle is %s", (_n, over, pageVehicle, resource) => {
+    expect(buildMaintenanceListItem(entry(over), pageVehicle).resource).toBe(resource);
   });
 
   test('cost with one decimal, and an empty quantity line', () => {
