@@ -45,6 +45,8 @@ beforeAll(() => {
 afterAll(() => setLogSink(null));
 beforeEach(() => {
   jest.clearAllMocks();
+  // A test that stops early leaves no answers queued for the next one.
+  [resources, page, create, edit].forEach((mock) => mock.mockReset());
   logged.length = 0;
   AppGlobals.vehicle = null;
   resources.mockResolvedValue({ results: fleet });

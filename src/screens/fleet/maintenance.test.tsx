@@ -82,6 +82,8 @@ beforeAll(() => {
 afterAll(() => setLogSink(null));
 beforeEach(() => {
   jest.clearAllMocks();
+  // A test that stops early leaves no answers queued for the next one.
+  [resources, page, types, create, edit].forEach((mock) => mock.mockReset());
   AppGlobals.vehicle = null;
   resources.mockResolvedValue({ results: fleet });
   types.mockResolvedValue({

@@ -47,7 +47,11 @@ beforeAll(() => {
   setLogSink(() => undefined);
 });
 afterAll(() => setLogSink(null));
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // A test that stops early leaves no answers queued for the next one.
+  [list, docs, upload, update].forEach((mock) => mock.mockReset());
+});
 
 describe('vehicle documents list', () => {
   test('badges, the local filter and the way into one vehicle', async () => {

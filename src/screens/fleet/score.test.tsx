@@ -26,6 +26,8 @@ const answer = (over: object = {}) => ({
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   jest.clearAllMocks();
+  // A test that stops early leaves no answers queued for the next one.
+  [resources, score].forEach((mock) => mock.mockReset());
   resources.mockResolvedValue({ results: fleet });
 });
 
