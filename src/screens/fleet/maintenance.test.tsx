@@ -221,8 +221,9 @@ describe('maintenance form', () => {
       params,
     );
 
-  test('add mode starts with the first type and a mileage reminder, and saves numbers untouched', async () => {
-    create.mockResolvedValue({});
+  test('add mode starts with the first type and a mileage reminder, and saves numbers untouched, once', async () => {
+    const saving = deferred<never>();
+    create.mockReturnValue(saving.promise);
     const refresh = jest.fn();
     const { navigation } = open('AddMaintenanceLog', { vehicle: fleet[0], refresh });
     await screen.findByText('Tyres');
@@ -230,7 +231,10 @@ describe('maintenance form', () => {
     expect(screen.getByLabelText('Set Next Alarm on (Mileage in Km)').props.value).toBe('1000');
     fireEvent.changeText(screen.getByLabelText('Description'), 'Front tyres');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    fireEvent.press(screen.getByText('SAVE'));
+    await act(async () => saving.resolve({} as never));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledTimes(1);
     expect(create).toHaveBeenCalledWith({
       type: 1,
       parts_type: '',

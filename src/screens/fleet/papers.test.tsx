@@ -11,7 +11,7 @@ import {
   uploadVehicleDocuments,
   type DocumentStatusCount,
 } from '../../services';
-import { renderScreen } from '../tracking/testKit';
+import { deferred, renderScreen } from '../tracking/testKit';
 import PaperInfo from './PaperInfo';
 import PaperInfoDetails from './PaperInfoDetails';
 
@@ -121,7 +121,8 @@ describe('vehicle document details', () => {
 
   test('the last of two documents of a kind is held and replaced with a PUT; then the rows reload', async () => {
     docs.mockResolvedValue({ results: held });
-    update.mockResolvedValue({});
+    const saving = deferred<never>();
+    update.mockReturnValue(saving.promise);
     renderScreen(PaperInfoDetails, { vehicle: vehicle() });
     await screen.findByText('2026-01-01 (Expiry Date)');
     expect(screen.getByText('2020-05-05 (Expiry Date)')).toBeTruthy();
@@ -133,6 +134,9 @@ describe('vehicle document details', () => {
     expect(screen.getByText('Dec 31, 2025')).toBeTruthy();
     await attach('file:///paper.jpg');
     await save();
+    await save();
+    await act(async () => saving.resolve({} as never));
+    expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith(
       2,
       'Insurance Paper',
