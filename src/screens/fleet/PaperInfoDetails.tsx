@@ -50,6 +50,9 @@ type State = {
   imagePath: string | null;
   isDatePickerVisible: boolean;
   showSheet: boolean;
+  /** What the sheet says about the last Save (a missing picture, a failure); it shows in the
+   * sheet, since an alert would stand behind it in the browser. */
+  sheetMessage: string | null;
   showSpinner: boolean;
   /** The last load failed: the rows would read as papers that were never added. */
   loadFailed: boolean;
@@ -73,6 +76,7 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
     imagePath: null,
     isDatePickerVisible: false,
     showSheet: false,
+    sheetMessage: null,
     showSpinner: true,
     loadFailed: false,
     saving: false,
@@ -106,12 +110,13 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
       renderedPaper: label,
       newDate: dueDateOf(s.held[label]) ?? createdAt,
       imagePath: null,
+      sheetMessage: null,
     }));
 
   const pickImage = async () => {
     try {
       const picked = await pickImageFromGallery({ width: 300, height: 400 });
-      if (picked?.uri) screen.update({ imagePath: picked.uri });
+      if (picked?.uri) screen.update({ imagePath: picked.uri, sheetMessage: null });
     } catch {
       // a failed pick changes nothing
     }
@@ -122,10 +127,10 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
     const kind = paperKind(renderedPaper);
     if (saving || !kind) return;
     if (!imagePath) {
-      showAlert(kind.label, translate('paperPictureNeeded'));
+      screen.update({ sheetMessage: translate('paperPictureNeeded') });
       return;
     }
-    screen.update({ saving: true });
+    screen.update({ saving: true, sheetMessage: null });
     try {
       const file = documentPicture(imagePath);
       const doc = held[kind.label];
@@ -144,11 +149,10 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
     } catch (error) {
       // The sheet stays with the chosen date and picture, so a second Save sends them again.
       logLine('PaperInfoDetails', 'uploadPaper -> error', failureSummary(error));
-      screen.update({ saving: false });
-      showAlert(
-        translate(AppConstants.failedKey),
-        saveFailureMessage(translate('paperSaveFailed'), error, WRITTEN_FIELDS),
-      );
+      screen.update({
+        saving: false,
+        sheetMessage: saveFailureMessage(translate('paperSaveFailed'), error, WRITTEN_FIELDS),
+      });
       return;
     }
     screen.update({ saving: false, showSheet: false });
@@ -224,7 +228,7 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
       </ScrollView>
       <BottomSheet
         visible={state.showSheet}
-        height={460}
+        height={500}
         label={state.renderedPaper}
         onClose={() => screen.update({ showSheet: false })}
       >
@@ -256,6 +260,11 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
             <KelpaIcon name="image-edit" size={40} color={color.darkS1} />
           )}
         </Pressable>
+        {state.sheetMessage ? (
+          <Text style={styles.sheetMessage} accessibilityRole="alert">
+            {state.sheetMessage}
+          </Text>
+        ) : null}
         <Pressable
           style={styles.save}
           onPress={() => void uploadPaper()}
@@ -364,5 +373,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 12,
   },
+  sheetMessage: { fontFamily: font.normal, fontSize: 13, color: color.danger, marginTop: 8 },
   saveText: { fontFamily: font.bold, fontSize: 15, color: color.light, marginLeft: 8 },
 });

@@ -168,9 +168,10 @@ describe('vehicle document details', () => {
     expect(screen.queryByText('Dec 31, 2025')).toBeNull();
     expect(screen.getByLabelText('Attach a picture')).toBeTruthy();
     await save();
-    expect(showAlert).toHaveBeenLastCalledWith('Registration', 'Please attach a picture of the paper.');
+    expect(screen.getByText('Please attach a picture of the paper.')).toBeTruthy();
     expect(update).toHaveBeenCalledTimes(1);
     await attach('file:///registration.jpg');
+    expect(screen.queryByText('Please attach a picture of the paper.')).toBeNull();
     await save();
     expect(update).toHaveBeenLastCalledWith(
       3,
@@ -198,10 +199,12 @@ describe('vehicle document details', () => {
     await attach('file:///paper.jpg');
     await save();
     expect(upload.mock.calls[0].slice(0, 4)).toEqual(['Route Permit', 5, 'V-1', '2025-12-31']);
-    expect(showAlert).toHaveBeenCalledWith(
-      'Failed!',
-      'Failed to save the paper! Please try again.\nvehicle_document: Upload a valid image.',
-    );
+    expect(
+      screen.getByText(
+        'Failed to save the paper! Please try again.\nvehicle_document: Upload a valid image.',
+      ),
+    ).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
     expect(screen.getByText('Dec 31, 2025')).toBeTruthy();
     expect(screen.getByLabelText('Change the attached picture')).toBeTruthy();
     expect(docs).toHaveBeenCalledTimes(1);
