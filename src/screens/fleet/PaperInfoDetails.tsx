@@ -59,7 +59,7 @@ type State = {
   saving: boolean;
 };
 
-/** The fields of a document the back end may refuse, for the failure alert. */
+/** The fields of a document the back end may refuse, for the failure message. */
 const WRITTEN_FIELDS = ['vehicle_document', 'due_date', 'document_type', 'vehicle_id', 'title'];
 
 export default function PaperInfoDetails({ navigation, route }: Props) {
