@@ -152,7 +152,7 @@ export default function CustomHeader({
     setFailed(false);
     void fetchAndSetData();
   };
-  const waitingText = failed ? translate('vehiclesLoadFailed') : translate(AppConstants.loadingKey);
+  const waitingText = failed ? translate('vehicleHeaderLoadFailed') : translate(AppConstants.loadingKey);
   const titleArea = showVehicle ? (
     <Pressable
       disabled={!moreThanOne && !failed}

@@ -434,9 +434,17 @@ const en = {
   smsNeedsPhoneApp:
     'Sending SMS needs the phone app. Open the app on a phone that can send text messages to lock or unlock the engine.',
   sessionEnded: 'Your session has ended. Please sign in again.',
-  vehiclesLoadFailed: 'Vehicles could not be loaded. Tap to try again.',
+  vehicleHeaderLoadFailed: 'Vehicles could not be loaded. Tap to try again.',
   healthScanFailed: 'The scan could not read the vehicle. Please try again.',
   pinStatusFailed: 'Could not check whether a PIN is set. Please try again.',
+  entriesLoadFailed: 'The entries could not be loaded.',
+  vehiclesLoadFailed: 'The vehicles could not be loaded.',
+  maintenanceTypesLoadFailed: 'The maintenance types could not be loaded.',
+  drivingScoreLoadFailed: 'The driving score could not be loaded.',
+  papersLoadFailed: 'The papers of this vehicle could not be loaded.',
+  paperSaved: 'Paper information saved!',
+  paperSaveFailed: 'Failed to save the paper! Please try again.',
+  paperPictureNeeded: 'Please attach a picture of the paper.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

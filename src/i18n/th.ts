@@ -430,9 +430,17 @@ const th: Record<keyof typeof en, string> = {
   geofenceAlarmForPolygon: 'แจ้งเตือนเขตพื้นที่ (รูปหลายเหลี่ยม)',
   smsNeedsPhoneApp: 'การส่ง SMS ต้องใช้แอปบนโทรศัพท์ กรุณาเปิดแอปบนโทรศัพท์ที่ส่งข้อความได้เพื่อล็อกหรือปลดล็อกเครื่องยนต์',
   sessionEnded: 'เซสชันของคุณหมดอายุแล้ว กรุณาลงชื่อเข้าใช้อีกครั้ง',
-  vehiclesLoadFailed: 'โหลดรายการยานพาหนะไม่สำเร็จ แตะเพื่อลองอีกครั้ง',
+  vehicleHeaderLoadFailed: 'โหลดรายการยานพาหนะไม่สำเร็จ แตะเพื่อลองอีกครั้ง',
   healthScanFailed: 'การสแกนอ่านข้อมูลยานพาหนะไม่สำเร็จ กรุณาลองอีกครั้ง',
   pinStatusFailed: 'ไม่สามารถตรวจสอบได้ว่าตั้ง PIN ไว้แล้วหรือไม่ กรุณาลองอีกครั้ง',
+  entriesLoadFailed: 'โหลดรายการไม่สำเร็จ',
+  vehiclesLoadFailed: 'โหลดรายชื่อยานพาหนะไม่สำเร็จ',
+  maintenanceTypesLoadFailed: 'โหลดประเภทการบำรุงรักษาไม่สำเร็จ',
+  drivingScoreLoadFailed: 'โหลดคะแนนการขับขี่ไม่สำเร็จ',
+  papersLoadFailed: 'โหลดเอกสารของยานพาหนะคันนี้ไม่สำเร็จ',
+  paperSaved: 'บันทึกข้อมูลเอกสารแล้ว!',
+  paperSaveFailed: 'บันทึกเอกสารไม่สำเร็จ! กรุณาลองอีกครั้ง',
+  paperPictureNeeded: 'กรุณาแนบรูปภาพของเอกสาร',
 };
 
 export default th;

@@ -30,6 +30,28 @@ async function closeAlert(page: Page, title: string, text: string) {
   await expect(dialog).toHaveCount(0);
 }
 
+/** A day of the back end ("2026-03-05") as the app writes it: Mar 5, 2026. */
+const mediumDay = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d).toLocaleDateString('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
+};
+
+const PAPER_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function attachPicture(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Attach a picture' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PAPER_PICTURE });
+  await expect(page.getByRole('button', { name: 'Change the attached picture' })).toBeVisible();
+}
+
 test.use({ storage: { locale: '11', token: SESSION, user: storedUser(NORMAL_ID) } });
 
 test('fuel log: pages through the entries and adds a refuel entry that the reloaded list shows', async ({
@@ -196,20 +218,9 @@ test("vehicle documents: sets a paper's expiry date and picture", async ({ page,
   await page.getByLabel('Pick a date').last().fill('2030-01-15');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText('Jan 15, 2030')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Attach a picture' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'paper.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  });
-  await expect(page.getByRole('button', { name: 'Change the attached picture' })).toBeVisible();
+  await attachPicture(page, 'paper.png');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await closeAlert(page, 'Success!', 'Paper information saved!');
   await expect
     .poll(() => backend.requests({ method: 'POST', path: '/vehicle/api/vehicledocuments/' }).length)
     .toBe(1);
@@ -222,4 +233,124 @@ test("vehicle documents: sets a paper's expiry date and picture", async ({ page,
   });
   expect(Object.keys(sent.multipart?.files ?? {})).toEqual(['vehicle_document']);
   await expect(page.getByText('2030-01-15 (Expiry Date)')).toBeVisible();
+});
+
+test("maintenance log: a switch whose reload fails shows none of the previous vehicle's entries, and an edit keeps the entry's own vehicle", async ({
+  page,
+  backend,
+  open,
+}) => {
+  const db = backend.state.db;
+  await openFromMore(page, backend, open, 'Maintenance Log');
+  await expect(page.getByText(/^Routine service/).first()).toBeVisible();
+  const lists = () => backend.requests({ method: 'GET', path: '/tracking/api/maintenance/' });
+  const first = Number(lists()[0].query.search);
+  const other = db.resources.find(
+    (r: { id: number }) =>
+      r.id !== first && db.maintenanceLogs.some((m: { resource: number }) => m.resource === r.id),
+  );
+  const entriesOf = (id: number) =>
+    db.maintenanceLogs
+      .filter((m: { resource: number }) => m.resource === id)
+      .sort((a: { date_created: string }, b: { date_created: string }) =>
+        b.date_created.localeCompare(a.date_created),
+      );
+
+  backend.script({
+    method: 'GET',
+    path: '/tracking/api/maintenance/',
+    status: 500,
+    body: { detail: 'down' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: /^Maintenance Log/ }).click();
+  await page.getByPlaceholder('Search Vehicles').fill(other.vehicle_title);
+  await page.getByRole('button', { name: new RegExp('^' + other.vehicle_title + ',') }).click();
+  await expect(page.getByText('The entries could not be loaded.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Maintenance Log/ })).toContainText(other.vehicle_title);
+  expect(Number(lists()[1].query.search)).toBe(other.id);
+  for (const entry of entriesOf(first))
+    await expect(page.getByText(entry.details, { exact: true })).toHaveCount(0);
+  await expect(page.getByText('No logs available for this vehicle.')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  const [edited] = entriesOf(other.id);
+  await expect(page.getByText(edited.details, { exact: true })).toBeVisible();
+  expect(Number(lists()[2].query.search)).toBe(other.id);
+  await page
+    .getByRole('button', { name: /^Edit / })
+    .first()
+    .click();
+  await expect(page.getByLabel('Description')).toHaveValue(edited.details);
+  await page.getByLabel('Description').fill('Brake pads checked');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await closeAlert(page, 'Success!', 'Maintenance Log updated!');
+  const [patch] = backend.requests({ method: 'PATCH', path: `/tracking/api/maintenance/${edited.id}/` });
+  expect(patch.body).toMatchObject({ resource: other.id, details: 'Brake pads checked' });
+  const stored = db.maintenanceLogs.find((m: { id: number }) => m.id === edited.id);
+  expect(stored).toMatchObject({ resource: other.id, details: 'Brake pads checked' });
+  await expect(page.getByText('Brake pads checked', { exact: true })).toBeVisible();
+});
+
+test('vehicle documents: each row opened starts from its own date and picture', async ({
+  page,
+  backend,
+  open,
+}) => {
+  const db = backend.state.db;
+  await openFromMore(page, backend, open, 'Paper Information');
+  const vehicle = db.resources[0];
+  await page
+    .getByRole('button', { name: new RegExp('^' + vehicle.vehicle_title) })
+    .first()
+    .click();
+  const heldOf = (type: number) =>
+    db.documents.find(
+      (d: { vehicle_id: string; document_type: number }) =>
+        d.vehicle_id === vehicle.vehicle_id && d.document_type === type,
+    );
+  const registration = heldOf(1);
+  const insurance = heldOf(2);
+  const insuranceDue = insurance.due_date;
+  const puts = () => backend.requests({ method: 'PUT', path: /^\/vehicle\/api\/vehicledocuments\// });
+
+  await page.getByRole('button', { name: /^Registration, / }).click();
+  await expect(
+    page.getByRole('button', { name: 'Expiry Date ' + mediumDay(registration.due_date) }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: /^Expiry Date/ }).click();
+  await page.getByLabel('Pick a date').last().fill('2030-01-15');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await attachPicture(page, 'registration.png');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await closeAlert(page, 'Success!', 'Paper information saved!');
+  expect(puts()).toHaveLength(1);
+  expect(puts()[0].path).toBe(`/vehicle/api/vehicledocuments/${registration.id}/`);
+  expect(puts()[0].multipart?.fields).toMatchObject({ document_type: '1', due_date: '2030-01-15' });
+  await expect(page.getByText('2030-01-15 (Expiry Date)')).toBeVisible();
+
+  await page.getByRole('button', { name: /^Insurance, / }).click();
+  await expect(page.getByRole('button', { name: 'Expiry Date ' + mediumDay(insuranceDue) })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Attach a picture' })).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please attach a picture of the paper.');
+  expect(puts()).toHaveLength(1);
+  await attachPicture(page, 'insurance.png');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await closeAlert(page, 'Success!', 'Paper information saved!');
+  expect(puts()).toHaveLength(2);
+  expect(puts()[1].path).toBe(`/vehicle/api/vehicledocuments/${insurance.id}/`);
+  expect(puts()[1].multipart?.fields).toMatchObject({
+    title: 'Insurance Paper',
+    document_type: '2',
+    vehicle_id: vehicle.vehicle_id,
+    due_date: insuranceDue,
+  });
+  expect(Object.keys(puts()[1].multipart?.files ?? {})).toEqual(['vehicle_document']);
+  expect(heldOf(2)).toMatchObject({
+    due_date: insuranceDue,
+    vehicle_document: expect.stringMatching(/\.jpg$/),
+  });
+  expect(heldOf(1).due_date).toBe('2030-01-15');
 });

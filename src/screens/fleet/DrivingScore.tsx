@@ -14,7 +14,7 @@ import { fetchDrivingScoreById, fetchResources, type Resource } from '../../serv
 import { color, font } from '../../theme';
 import { listedVehicles } from '../tracking/pickerRules';
 import { useScreenState } from '../../core/screenState';
-import { BottomSheet, fleetStyles, SheetChoice, TitleBar } from './fleetKit';
+import { BottomSheet, fleetStyles, LoadFailedNotice, SheetChoice, TitleBar } from './fleetKit';
 import ScoreGauge from './ScoreGauge';
 import {
   barText,
@@ -42,8 +42,10 @@ type State = {
   driver: Partial<Resource>;
   date: Date;
   selectedPeriod: Period;
+  /** The summary of the vehicle, end and period shown; none while it loads or after a failure. */
   data: ScoreSummary | null;
-  dataExists: boolean;
+  /** The last load failed or its answer could not be read. */
+  failed: boolean;
   showSpinner: boolean;
   showDatePicker: boolean;
   showPeriods: boolean;
@@ -68,7 +70,7 @@ export default function DrivingScore({ navigation, route }: Props) {
     date: new Date(),
     selectedPeriod: 1,
     data: null,
-    dataExists: false,
+    failed: false,
     showSpinner: false,
     showDatePicker: false,
     showPeriods: false,
@@ -77,17 +79,20 @@ export default function DrivingScore({ navigation, route }: Props) {
   // The mount step reads the screen's props once; later renders do not start it again.
   const props = useRef({ navigation, route });
 
+  // Each change of vehicle, end or period loads anew: the figures shown so far go at once, and
+  // only the answer for the choice shown now may fill them.
   const fetchAndSetData = useCallback(async () => {
-    screen.update({ showSpinner: true });
+    const ticket = screen.begin('score');
+    screen.update({ data: null, failed: false, showSpinner: true });
     const { driver, date, selectedPeriod } = screen.read();
     const { from, to } = periodRange(date, selectedPeriod);
+    let summary: ScoreSummary | null = null;
     try {
-      const summary = readScoreSummary(await fetchDrivingScoreById(driver.id as number, from, to));
-      if (summary) screen.update({ data: summary, dataExists: true });
+      summary = readScoreSummary(await fetchDrivingScoreById(driver.id as number, from, to));
     } catch {
-      // the previous summary stays
+      // said below, where the figures were
     }
-    screen.update({ showSpinner: false });
+    ticket.update({ data: summary, failed: summary === null, showSpinner: false });
   }, [screen]);
 
   useEffect(() => {
@@ -128,7 +133,7 @@ export default function DrivingScore({ navigation, route }: Props) {
   const title = typeof state.driver.vehicle_title === 'string' ? state.driver.vehicle_title : '';
 
   let content: React.ReactNode = null;
-  if (state.dataExists && data) {
+  if (data) {
     content = (
       <ScrollView contentContainerStyle={styles.scroll}>
         <ScoreGauge score={shown} band={band} />
@@ -148,6 +153,10 @@ export default function DrivingScore({ navigation, route }: Props) {
           ))}
         </View>
       </ScrollView>
+    );
+  } else if (state.failed) {
+    content = (
+      <LoadFailedNotice text={translate('drivingScoreLoadFailed')} onRetry={() => void fetchAndSetData()} />
     );
   } else if (!state.showSpinner) {
     content = (

@@ -7,21 +7,19 @@ import KelpaIcon from '../../components/KelpaIcon';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
-import { fetchFuelLog, fetchResources, type FuelEntry } from '../../services';
+import { fetchFuelLog, fetchResources } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
 import { buildFuelEntryListItem, type FuelEntryListItem } from './fuelRules';
-import { nextQueryOf, resultsOf } from './numbers';
+import { loadLogPage, type LogPages } from './logPages';
 
 type Props = {
   navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
 };
 
-type State = {
+type State = LogPages<FuelEntryListItem> & {
   showSpinner: boolean;
-  logs: FuelEntryListItem[];
-  nextQuery: string | null;
   isLoadingMore: boolean;
 };
 
@@ -31,33 +29,26 @@ export default function FuelLog({ navigation }: Props) {
     logs: [],
     nextQuery: null,
     isLoadingMore: false,
+    loading: false,
+    failed: null,
   }));
 
   const fetchAndSetData = useCallback(
-    async (reset: boolean) => {
-      const held = screen.read().logs;
-      try {
-        const answer = await fetchFuelLog(reset ? undefined : screen.read().nextQuery);
-        const items = resultsOf<FuelEntry>(answer).map(buildFuelEntryListItem);
-        screen.update({
-          nextQuery: nextQueryOf(answer?.next),
-          logs: reset ? items : [...held, ...items],
-        });
-      } catch {
-        // a failed page changes nothing; "LOAD MORE" can be pressed again
-      }
-    },
+    (reset: boolean) => loadLogPage(screen, reset, fetchFuelLog, buildFuelEntryListItem),
     [screen],
   );
 
-  useEffect(() => {
+  const start = useCallback(() => {
+    screen.update({ showSpinner: true, failed: null });
     fetchResources()
       .then(() => {
         void fetchAndSetData(true);
       })
-      .catch(() => undefined)
+      .catch(() => screen.update({ failed: 'start' }))
       .finally(() => screen.update({ showSpinner: false }));
   }, [screen, fetchAndSetData]);
+
+  useEffect(start, [start]);
 
   const refresh = useCallback(() => void fetchAndSetData(true), [fetchAndSetData]);
 
@@ -73,7 +64,20 @@ export default function FuelLog({ navigation }: Props) {
       <FlatList
         data={state.logs}
         keyExtractor={(item, index) => String(item.serverData.id ?? 'row') + '-' + index}
-        ListHeaderComponent={<ListNotice loading={state.showSpinner} empty={state.logs.length === 0} />}
+        ListHeaderComponent={
+          <ListNotice
+            loading={state.showSpinner || state.loading}
+            empty={state.logs.length === 0}
+            failed={
+              state.failed
+                ? {
+                    text: translate('entriesLoadFailed'),
+                    onRetry: state.failed === 'start' ? start : refresh,
+                  }
+                : null
+            }
+          />
+        }
         renderItem={({ item }) => (
           <FuelRow item={item} onEdit={() => navigation.navigate('FuelLogEdit', { log: item, refresh })} />
         )}

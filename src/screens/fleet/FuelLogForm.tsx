@@ -43,7 +43,8 @@ import {
   type FuelFields,
   type FuelTypeOption,
 } from './fuelRules';
-import { mediumDate } from './numbers';
+import { mediumDate, textOf } from './numbers';
+import { saveFailureMessage } from './saveFailure';
 
 export type FuelFormParams = ReturnParams & { log?: FuelEntryListItem };
 
@@ -60,7 +61,11 @@ type State = {
   showDatePicker: boolean;
   showFuelTypes: boolean;
   vehicle: SelectedVehicle | null;
+  saving: boolean;
 };
+
+/** The fields of an entry the back end may refuse, for the failure alert. */
+const WRITTEN_FIELDS = ['fuel_type', 'volume', 'total_price', 'timestamp', 'meter_reading', 'vehicle_id'];
 
 const FIELD_ROWS: { key: FuelFieldKey; header: string; unit: string; icon: string }[] = [
   { key: 'volume', header: AppConstants.volumeKey, unit: AppConstants.litreFullKey, icon: 'action-range' },
@@ -93,6 +98,7 @@ function initialState(log: FuelEntryListItem | undefined): State {
     showDatePicker: false,
     showFuelTypes: false,
     vehicle: null,
+    saving: false,
   };
   if (!log?.serverData) return start;
   try {
@@ -111,8 +117,6 @@ function initialState(log: FuelEntryListItem | undefined): State {
 export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' | 'edit' }) {
   const log = mode === 'edit' ? route.params?.log : undefined;
   const [state, screen] = useScreenState<State>(() => initialState(log));
-  // One save at a time: a second press would send the entry twice.
-  const [saving, setSaving] = useState(false);
   const [fieldRefs] = useState(
     () =>
       Object.fromEntries(FIELD_ROWS.map((row) => [row.key, createRef<TextInput>()])) as Record<
@@ -128,44 +132,46 @@ export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' |
   const setOnValueChangeHandler = (key: FuelFieldKey) => (text: string) =>
     screen.update((s) => ({ fields: changeFuelField(s.fields, key, text) }));
 
+  /** The vehicle the entry is for: the header's in the add form, the entry's own when edited. */
+  const vehicleIdOf = (s: State) =>
+    textOf(mode === 'add' ? s.vehicle?.vehicle_id : log?.serverData?.vehicle_id);
+
+  // Saving waits for a volume, a total price and the vehicle; one save at a time, since a
+  // second press would send the entry twice.
+  const canSave = (s: State) => canSaveFuel(s.fields) && vehicleIdOf(s) !== '' && !s.saving;
+
   const saveRecord = async () => {
-    if (saving) return;
-    setSaving(true);
-    screen.update({ showSpinner: true });
     const s = screen.read();
-    let ok = false;
+    if (!canSave(s)) return;
+    screen.update({ saving: true, showSpinner: true });
+    const body = fuelBody(s.fields, s.fuelType.code, s.logDate, vehicleIdOf(s));
     try {
       if (mode === 'add') {
-        const vehicleId = s.vehicle?.vehicle_id;
-        if (!vehicleId) throw new Error('No vehicle chosen yet');
-        await createFuelLog(fuelBody(s.fields, s.fuelType.code, s.logDate, vehicleId));
+        await createFuelLog(body);
       } else {
         const entry = log?.serverData;
         if (!entry) throw new Error('No entry to update');
-        await editFuelLog(
-          entry.id,
-          fuelBody(s.fields, s.fuelType.code, s.logDate, String(entry.vehicle_id ?? '')),
-        );
+        await editFuelLog(entry.id, body);
       }
-      ok = true;
     } catch (error) {
-      if (mode === 'edit') {
-        logLine('FuelLogEdit', 'saveRecord -> error', failureSummary(error));
-      }
-    }
-    if (ok) {
+      // The form stays with everything typed, so the operator can correct it and save again.
+      if (mode === 'edit') logLine('FuelLogEdit', 'saveRecord -> error', failureSummary(error));
+      screen.update({ saving: false, showSpinner: false });
       showAlert(
-        translate(mode === 'add' ? AppConstants.successKey : AppConstants.successAlertKey),
-        translate(AppConstants.fuelLogUpdatedKey),
+        translate(AppConstants.failedKey),
+        saveFailureMessage(translate(AppConstants.failedTextKey), error, WRITTEN_FIELDS),
       );
-    } else {
-      showAlert(translate(AppConstants.failedKey), translate(AppConstants.failedTextKey));
+      return;
     }
-    screen.update({ showSpinner: false });
+    screen.update({ saving: false, showSpinner: false });
+    showAlert(
+      translate(mode === 'add' ? AppConstants.successKey : AppConstants.successAlertKey),
+      translate(AppConstants.fuelLogUpdatedKey),
+    );
     leave();
   };
 
-  const enabled = canSaveFuel(state.fields);
+  const enabled = canSave(state);
   // The next key skips a price that follows the other one and takes no typing.
   const nextEditable = (index: number) =>
     FIELD_ROWS.slice(index + 1).find((row) => !state.fields[row.key].disable)?.key;

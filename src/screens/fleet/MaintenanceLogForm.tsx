@@ -1,7 +1,7 @@
 // The maintenance form, opened under two route names: "EditMaintenanceLog" changes the entry
 // it is given, "AddMaintenanceLog" records a new one. The next maintenance is due after a
 // distance or on a date; the back end raises the reminders.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -28,10 +28,11 @@ import { logLine } from '../../services/logger';
 import { failureSummary } from '../../services/failure';
 import { bigButtonStyle, color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
-import { BottomSheet, fleetStyles, PickerRow, SheetChoice, TitleBar } from './fleetKit';
+import { BottomSheet, fleetStyles, LoadFailedNotice, PickerRow, SheetChoice, TitleBar } from './fleetKit';
 import {
   defaultAlarm,
   initialMaintenanceForm,
+  LOADING_TYPE_ID,
   maintenanceBody,
   prefillMaintenanceForm,
   typeOptions,
@@ -39,7 +40,8 @@ import {
   type MaintenanceEntryListItem,
   type MaintenanceForm,
 } from './maintenanceRules';
-import { mediumDate } from './numbers';
+import { mediumDate, toNumber } from './numbers';
+import { saveFailureMessage } from './saveFailure';
 import type { LogVehicle } from './ShowMaintenanceLogs';
 
 export type MaintenanceFormParams = ReturnParams & { vehicle?: LogVehicle; log?: MaintenanceEntryListItem };
@@ -56,15 +58,34 @@ type State = {
   showSpinner: boolean;
   showDatePicker: boolean;
   showTypes: boolean;
+  /** The type list failed or was empty: the form says so and offers to ask again. */
+  typesFailed: boolean;
+  saving: boolean;
 };
 
 const NOTICE =
   'You\u2019ll get a warning alarm 15 days(if \u201cNext Date\u201d is set) or 80% of the mileage(if \u201cMileage\u201d is Set) before the expiry. You\u2019ll also get expired alarm when set date/mileage is crossed';
 
+/** The fields of an entry the back end may refuse, for the failure alert. */
+const WRITTEN_FIELDS = [
+  'type',
+  'resource',
+  'alarm',
+  'mileage',
+  'next_date',
+  'cost',
+  'quantity',
+  'parts_type',
+  'details',
+];
+
 export default function MaintenanceLogForm({ navigation, route }: Props) {
   const editing = route.name === 'EditMaintenanceLog';
   const params = route.params ?? {};
   const vehicle: LogVehicle = params.vehicle && typeof params.vehicle === 'object' ? params.vehicle : {};
+  const log = editing ? params.log : undefined;
+  // An edited entry stays with its own vehicle; a new one goes to the list's vehicle.
+  const vehicleId = editing ? (log?.resource ?? null) : toNumber(vehicle.id);
   const [createdAt] = useState(() => new Date());
   const [state, screen] = useScreenState<State>(() => ({
     form: initialMaintenanceForm(createdAt, translate(AppConstants.loadingKey)),
@@ -73,38 +94,53 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
     showSpinner: false,
     showDatePicker: false,
     showTypes: false,
+    typesFailed: false,
+    saving: false,
   }));
-  const [saving, setSaving] = useState(false);
   const quantityField = useRef<TextInput>(null);
   const costField = useRef<TextInput>(null);
   const distanceField = useRef<TextInput>(null);
 
-  useEffect(() => {
-    screen.update({ showSpinner: true });
-    const log = editing ? route.params?.log : undefined;
-    const setEditableFields = (options: { id: number; name: string }[]) => {
-      if (!log?.serverData) return;
-      try {
-        screen.update((s) => ({
-          form: prefillMaintenanceForm(s.form, log.serverData, options),
-          isWarningEnabled: log.warning_alarm === true,
-        }));
-      } catch {
-        // an unreadable entry leaves the form as it is
-      }
-    };
-    fetchMaintenanceTypes()
-      .then((answer) => {
-        const options = typeOptions(answer?.results);
-        const form = screen.read().form;
-        screen.update({ options, form: options[0] ? { ...form, type: options[0] } : form });
-        setEditableFields(options);
-      })
-      // Without the type list an edited entry still shows its own values, so that saving
-      // it cannot overwrite the entry with the blank form.
-      .catch(() => setEditableFields([]))
-      .finally(() => screen.update({ showSpinner: false }));
-  }, [screen, editing, route.params]);
+  // The mount reads the entry once; "Try Again" only reloads the types.
+  const entry = useRef(log);
+  const loadTypes = useCallback(
+    (fill: boolean) => {
+      const ticket = screen.begin('types');
+      screen.update({ showSpinner: true, typesFailed: false });
+      const setEditableFields = (options: { id: number; name: string }[]) => {
+        const edited = entry.current;
+        if (!fill || !edited?.serverData) return;
+        try {
+          ticket.update((s) => ({
+            form: prefillMaintenanceForm(s.form, edited.serverData, options),
+            isWarningEnabled: edited.warning_alarm === true,
+          }));
+        } catch {
+          // an unreadable entry leaves the form as it is
+        }
+      };
+      fetchMaintenanceTypes()
+        .then((answer) => {
+          const options = typeOptions(answer?.results);
+          ticket.update((s) => ({
+            options,
+            typesFailed: options.length === 0,
+            form: s.form.type.id === LOADING_TYPE_ID && options[0] ? { ...s.form, type: options[0] } : s.form,
+          }));
+          setEditableFields(options);
+        })
+        // Without the type list an edited entry still shows its own values and type, so that
+        // saving it cannot overwrite the entry with the blank form.
+        .catch(() => {
+          ticket.update({ typesFailed: true });
+          setEditableFields([]);
+        })
+        .finally(() => ticket.update({ showSpinner: false }));
+    },
+    [screen],
+  );
+
+  useEffect(() => loadTypes(true), [loadTypes]);
 
   const setField = (key: 'description' | 'partsType' | 'quantity' | 'cost') => (text: string) =>
     screen.update((s) => ({ form: { ...s.form, [key]: text } }));
@@ -112,26 +148,33 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
   const chooseKind = (code: AlarmKindCode) =>
     screen.update((s) => ({ form: { ...s.form, alarm: defaultAlarm(code, createdAt) } }));
 
+  // Saving waits for the vehicle and a maintenance type; one save at a time.
+  const canSave = (s: State) => vehicleId !== null && s.form.type.id !== LOADING_TYPE_ID && !s.saving;
+
   const saveRecord = async () => {
-    if (saving) return;
-    setSaving(true);
-    screen.update({ showSpinner: true });
     const s = screen.read();
-    const body = maintenanceBody(s.form, s.isWarningEnabled, vehicle.id);
+    if (!canSave(s)) return;
+    screen.update({ saving: true, showSpinner: true });
+    const body = maintenanceBody(s.form, s.isWarningEnabled, vehicleId);
     try {
-      const entry = params.log?.serverData;
       if (editing) {
-        if (!entry) throw new Error('No entry to update');
-        await editMaintenanceLog(entry.id, body);
+        if (!log?.serverData) throw new Error('No entry to update');
+        await editMaintenanceLog(log.serverData.id, body);
       } else {
         await createMaintenanceLog(body);
       }
-      showAlert(translate(AppConstants.successAlertKey), translate(AppConstants.maintenanceLogUpdatedKey));
     } catch (error) {
+      // The form stays with everything typed, so the operator can correct it and save again.
       logLine('MaintenanceLogAdd', 'saveRecord -> error', failureSummary(error));
-      showAlert(translate(AppConstants.failedKey), translate(AppConstants.maintenanceFailedKey));
+      screen.update({ saving: false, showSpinner: false });
+      showAlert(
+        translate(AppConstants.failedKey),
+        saveFailureMessage(translate(AppConstants.maintenanceFailedKey), error, WRITTEN_FIELDS),
+      );
+      return;
     }
-    screen.update({ showSpinner: false });
+    screen.update({ saving: false, showSpinner: false });
+    showAlert(translate(AppConstants.successAlertKey), translate(AppConstants.maintenanceLogUpdatedKey));
     _navigateBack({ navigation, route });
   };
 
@@ -151,15 +194,23 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
             <Text style={fleetStyles.label}>{translate(AppConstants.maintenanceTypeKey)}</Text>
-            <PickerRow
-              icon="action-label"
-              text={form.type.name}
-              label={translate(AppConstants.maintenanceTypeKey) + ' ' + form.type.name}
-              onPress={() => {
-                Keyboard.dismiss();
-                screen.update({ showTypes: true });
-              }}
-            />
+            {state.typesFailed && form.type.id === LOADING_TYPE_ID ? null : (
+              <PickerRow
+                icon="action-label"
+                text={form.type.name}
+                label={translate(AppConstants.maintenanceTypeKey) + ' ' + form.type.name}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  screen.update({ showTypes: true });
+                }}
+              />
+            )}
+            {state.typesFailed ? (
+              <LoadFailedNotice
+                text={translate('maintenanceTypesLoadFailed')}
+                onRetry={() => loadTypes(false)}
+              />
+            ) : null}
             <View style={fleetStyles.divider} />
             <InputWithHeader
               headerText={translate(AppConstants.descriptionKey)}
@@ -249,6 +300,7 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
       <Button
         {...bigButtonStyle.default}
         title={translate(AppConstants.saveBtnTitleKey)}
+        disabled={!canSave(state)}
         onPress={() => void saveRecord()}
         containerStyle={[bigButtonStyle.default.containerStyle, fleetStyles.bottomButton]}
       />

@@ -1,6 +1,6 @@
 // The organisation's vehicles with the counts of their expired and soon-expiring papers,
 // narrowed by title; a row opens that vehicle's documents.
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getVehicleIcon } from '../../components';
@@ -13,28 +13,39 @@ import { fetchPaperList, type DocumentStatusCount } from '../../services';
 import { color, font } from '../../theme';
 import { filterVehicles } from '../tracking/pickerRules';
 import { useScreenState } from '../../core/screenState';
-import { fleetStyles, TitleBar } from './fleetKit';
+import { fleetStyles, LoadFailedNotice, TitleBar } from './fleetKit';
 import { paperBadges } from './paperRules';
 
 type Props = { navigation: { navigate: (name: string, params?: object) => void; goBack: () => void } };
 
-type State = { vehicleList: DocumentStatusCount[]; searchText: string; showSpinner: boolean };
+type State = {
+  vehicleList: DocumentStatusCount[];
+  searchText: string;
+  showSpinner: boolean;
+  /** The list failed to load: an empty list would read as a fleet without papers. */
+  failed: boolean;
+};
 
 export default function PaperInfo({ navigation }: Props) {
   const [state, screen] = useScreenState<State>(() => ({
     vehicleList: [],
     searchText: '',
     showSpinner: true,
+    failed: false,
   }));
 
-  useEffect(() => {
+  const load = useCallback(() => {
+    const ticket = screen.begin('list');
+    screen.update({ showSpinner: true, failed: false });
     fetchPaperList()
       .then((answer) => {
         const list = Array.isArray(answer) ? answer.filter((v) => v && typeof v === 'object') : [];
-        screen.update({ vehicleList: list, showSpinner: false });
+        ticket.update({ vehicleList: list, showSpinner: false });
       })
-      .catch(() => screen.update({ showSpinner: false }));
+      .catch(() => ticket.update({ showSpinner: false, failed: true }));
   }, [screen]);
+
+  useEffect(load, [load]);
 
   const shown = useMemo(
     () => filterVehicles(state.vehicleList, state.searchText),
@@ -53,6 +64,7 @@ export default function PaperInfo({ navigation }: Props) {
           containerStyle={styles.search}
         />
       </View>
+      {state.failed ? <LoadFailedNotice text={translate('vehiclesLoadFailed')} onRetry={load} /> : null}
       <FlatList
         data={shown}
         keyExtractor={(item, index) => String(item.vehicle_id ?? index)}

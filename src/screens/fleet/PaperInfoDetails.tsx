@@ -8,6 +8,7 @@ import Spinner from '../../components/Spinner';
 import { AppConstants } from '../../core/constants';
 import { WIDTH } from '../../core/utils';
 import { translate } from '../../i18n';
+import { showAlert } from '../../platform/alert';
 import { DatePickerModal } from '../../platform/datePicker';
 import { pickImageFromGallery } from '../../platform/imagePicker';
 import {
@@ -21,11 +22,13 @@ import { logLine } from '../../services/logger';
 import { failureSummary } from '../../services/failure';
 import { color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
-import { BottomSheet, fleetStyles, TitleBar } from './fleetKit';
-import { mediumDate } from './numbers';
+import { BottomSheet, fleetStyles, LoadFailedNotice, TitleBar } from './fleetKit';
+import { mediumDate, textOf } from './numbers';
 import { Badge, VehiclePicture } from './PaperInfo';
+import { saveFailureMessage } from './saveFailure';
 import {
   dueDateField,
+  dueDateOf,
   dueText,
   firstLetter,
   noPapers,
@@ -47,56 +50,88 @@ type State = {
   imagePath: string | null;
   isDatePickerVisible: boolean;
   showSheet: boolean;
+  /** What the sheet says about the last Save (a missing picture, a failure); it shows in the
+   * sheet, since an alert would stand behind it in the browser. */
+  sheetMessage: string | null;
   showSpinner: boolean;
+  /** The last load failed: the rows would read as papers that were never added. */
+  loadFailed: boolean;
+  saving: boolean;
 };
+
+/** The fields of a document the back end may refuse, for the failure message. */
+const WRITTEN_FIELDS = ['vehicle_document', 'due_date', 'document_type', 'vehicle_id', 'title'];
 
 export default function PaperInfoDetails({ navigation, route }: Props) {
   const [vehicle] = useState<Partial<DocumentStatusCount>>(() => {
     const v = route.params?.vehicle;
     return v && typeof v === 'object' ? v : {};
   });
-  const vehicleId = vehicle.vehicle_id ?? '';
+  const vehicleId = textOf(vehicle.vehicle_id);
+  const [createdAt] = useState(() => new Date());
   const [state, screen] = useScreenState<State>(() => ({
     held: noPapers(),
     renderedPaper: '',
-    newDate: new Date(),
+    newDate: createdAt,
     imagePath: null,
     isDatePickerVisible: false,
     showSheet: false,
+    sheetMessage: null,
     showSpinner: true,
+    loadFailed: false,
+    saving: false,
   }));
 
   const fetchAndSetData = useCallback(async () => {
+    const ticket = screen.begin('papers');
+    screen.update({ loadFailed: false });
     try {
+      if (!vehicleId) throw new Error('No vehicle id');
       const answer = await fetchPaperInfoById(vehicleId);
-      screen.update((s) => ({ held: separateDocumentInfo(s.held, answer?.results) }));
+      ticket.update((s) => ({ held: separateDocumentInfo(s.held, answer?.results), showSpinner: false }));
     } catch {
-      // the rows keep what is held
+      ticket.update({ showSpinner: false, loadFailed: true });
     }
-    screen.update({ showSpinner: false });
   }, [screen, vehicleId]);
 
   useEffect(() => {
     void fetchAndSetData();
   }, [fetchAndSetData]);
 
+  const retry = () => {
+    screen.update({ showSpinner: true });
+    void fetchAndSetData();
+  };
+
+  // Each row starts from its own paper: the held due date (or today) and no picture yet.
+  const openPaper = (label: string) =>
+    screen.update((s) => ({
+      showSheet: true,
+      renderedPaper: label,
+      newDate: dueDateOf(s.held[label]) ?? createdAt,
+      imagePath: null,
+      sheetMessage: null,
+    }));
+
   const pickImage = async () => {
     try {
       const picked = await pickImageFromGallery({ width: 300, height: 400 });
-      if (picked?.uri) screen.update({ imagePath: picked.uri });
+      if (picked?.uri) screen.update({ imagePath: picked.uri, sheetMessage: null });
     } catch {
       // a failed pick changes nothing
     }
   };
 
   const uploadPaper = async () => {
-    const { renderedPaper, newDate, imagePath, held } = screen.read();
-    screen.update({ showSpinner: true, showSheet: false });
+    const { renderedPaper, newDate, imagePath, held, saving } = screen.read();
     const kind = paperKind(renderedPaper);
+    if (saving || !kind) return;
+    if (!imagePath) {
+      screen.update({ sheetMessage: translate('paperPictureNeeded') });
+      return;
+    }
+    screen.update({ saving: true, sheetMessage: null });
     try {
-      if (!kind) throw new Error('No paper kind chosen');
-      // Without a picture the back end has nothing to store; the request is not sent.
-      if (!imagePath) throw new Error('No picture chosen');
       const file = documentPicture(imagePath);
       const doc = held[kind.label];
       if (doc) {
@@ -111,11 +146,18 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
       } else {
         await uploadVehicleDocuments(kind.typeText, kind.code, vehicleId, dueDateField(newDate), file);
       }
-      void fetchAndSetData();
     } catch (error) {
+      // The sheet stays with the chosen date and picture, so a second Save sends them again.
       logLine('PaperInfoDetails', 'uploadPaper -> error', failureSummary(error));
+      screen.update({
+        saving: false,
+        sheetMessage: saveFailureMessage(translate('paperSaveFailed'), error, WRITTEN_FIELDS),
+      });
+      return;
     }
-    screen.update({ showSpinner: false });
+    screen.update({ saving: false, showSheet: false });
+    showAlert(translate(AppConstants.successAlertKey), translate('paperSaved'));
+    void fetchAndSetData();
   };
 
   const title = typeof vehicle.vehicle_title === 'string' ? vehicle.vehicle_title : '';
@@ -156,30 +198,34 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
             <KelpaIcon name="communication-call" size={22} color={color.primary} />
           </View>
         </View>
-        {PaperType.map((kind) => {
-          const doc = state.held[kind.label];
-          return (
-            <Pressable
-              key={kind.label}
-              onPress={() => screen.update({ showSheet: true, renderedPaper: kind.label })}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.paperRow, pressed && styles.pressed]}
-            >
-              <Text style={styles.paperLabel}>{kind.label}</Text>
-              <Text style={styles.sub}>{dueText(doc)}</Text>
-              {doc?.expired === true ? (
-                <View style={styles.badgeLine}>
-                  <Badge kind="expired" text="Expired" />
-                </View>
-              ) : null}
-            </Pressable>
-          );
-        })}
+        {state.loadFailed ? (
+          <LoadFailedNotice text={translate('papersLoadFailed')} onRetry={retry} />
+        ) : (
+          PaperType.map((kind) => {
+            const doc = state.held[kind.label];
+            return (
+              <Pressable
+                key={kind.label}
+                onPress={() => openPaper(kind.label)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.paperRow, pressed && styles.pressed]}
+              >
+                <Text style={styles.paperLabel}>{kind.label}</Text>
+                <Text style={styles.sub}>{dueText(doc)}</Text>
+                {doc?.expired === true ? (
+                  <View style={styles.badgeLine}>
+                    <Badge kind="expired" text="Expired" />
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })
+        )}
         <Text style={styles.hint}>Tap any item to edit/update it</Text>
       </ScrollView>
       <BottomSheet
         visible={state.showSheet}
-        height={460}
+        height={500}
         label={state.renderedPaper}
         onClose={() => screen.update({ showSheet: false })}
       >
@@ -211,6 +257,11 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
             <KelpaIcon name="image-edit" size={40} color={color.darkS1} />
           )}
         </Pressable>
+        {state.sheetMessage ? (
+          <Text style={styles.sheetMessage} accessibilityRole="alert">
+            {state.sheetMessage}
+          </Text>
+        ) : null}
         <Pressable
           style={styles.save}
           onPress={() => void uploadPaper()}
@@ -220,6 +271,7 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
           <KelpaIcon name="navigation-check" size={20} color={color.light} />
           <Text style={styles.saveText}>Save</Text>
         </Pressable>
+        <Spinner visible={state.saving} overlay />
         <DatePickerModal
           visible={state.isDatePickerVisible}
           date={state.newDate}
@@ -318,5 +370,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 12,
   },
+  sheetMessage: { fontFamily: font.normal, fontSize: 13, color: color.danger, marginTop: 8 },
   saveText: { fontFamily: font.bold, fontSize: 15, color: color.light, marginLeft: 8 },
 });

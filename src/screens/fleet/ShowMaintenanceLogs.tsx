@@ -20,7 +20,7 @@ import { listedVehicles } from '../tracking/pickerRules';
 import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
 import { buildMaintenanceListItem, shownQuantity, type MaintenanceEntryListItem } from './maintenanceRules';
-import { nextQueryOf, resultsOf } from './numbers';
+import { loadLogPage, type LogPages } from './logPages';
 
 type Props = {
   navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
@@ -29,12 +29,10 @@ type Props = {
 /** The listed vehicle: a vehicle record, or empty until one is chosen. */
 export type LogVehicle = Partial<Resource> | Partial<SelectedVehicle>;
 
-type State = {
+type State = LogPages<MaintenanceEntryListItem> & {
   singleVehicle: boolean;
   showSpinner: boolean;
   vehicle: LogVehicle;
-  logs: MaintenanceEntryListItem[];
-  nextQuery: string | null;
   isLoadingMore: boolean;
 };
 
@@ -46,23 +44,19 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
     logs: [],
     nextQuery: null,
     isLoadingMore: false,
+    loading: false,
+    failed: null,
   }));
 
   const fetchAndSetData = useCallback(
-    async (reset: boolean) => {
-      const { vehicle, logs: held, nextQuery } = screen.read();
-      try {
-        const answer = await fetchMaintenanceLogByResourceId(
-          vehicle.id as number,
-          reset ? undefined : nextQuery,
-        );
-        // A vehicle picked meanwhile has its own pages.
-        if (screen.read().vehicle !== vehicle) return;
-        const items = resultsOf<MaintenanceEntry>(answer).map(buildMaintenanceListItem);
-        screen.update({ nextQuery: nextQueryOf(answer?.next), logs: reset ? items : [...held, ...items] });
-      } catch {
-        // a failed page changes nothing
-      }
+    (reset: boolean) => {
+      const { id } = screen.read().vehicle;
+      return loadLogPage(
+        screen,
+        reset,
+        (query) => fetchMaintenanceLogByResourceId(id as number, query),
+        (entry: MaintenanceEntry) => buildMaintenanceListItem(entry, id),
+      );
     },
     [screen],
   );
@@ -70,13 +64,16 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
   const setVehicle = useCallback(
     (vehicle: LogVehicle) => {
       if (!vehicle || typeof vehicle !== 'object') return;
-      screen.update({ vehicle });
+      // Another vehicle's entries never stand under this one's title, not even while its own
+      // first page loads or after it failed; pages asked for the previous one are dropped.
+      screen.update({ vehicle, logs: [] });
       void fetchAndSetData(true);
     },
     [screen, fetchAndSetData],
   );
 
-  useEffect(() => {
+  const start = useCallback(() => {
+    screen.update({ showSpinner: true, failed: null });
     fetchResources()
       .then((answer) => {
         const vehicles = listedVehicles(answer);
@@ -84,9 +81,11 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
         const chosen = AppGlobals.vehicle ?? vehicles[0];
         if (chosen) setVehicle(chosen);
       })
-      .catch(() => undefined)
+      .catch(() => screen.update({ failed: 'start' }))
       .finally(() => screen.update({ showSpinner: false }));
   }, [screen, setVehicle]);
+
+  useEffect(start, [start]);
 
   const refresh = useCallback(() => void fetchAndSetData(true), [fetchAndSetData]);
 
@@ -113,7 +112,20 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
       <FlatList
         data={state.logs}
         keyExtractor={(item, index) => String(item.serverData.id ?? 'row') + '-' + index}
-        ListHeaderComponent={<ListNotice loading={state.showSpinner} empty={state.logs.length === 0} />}
+        ListHeaderComponent={
+          <ListNotice
+            loading={state.showSpinner || state.loading}
+            empty={state.logs.length === 0}
+            failed={
+              state.failed
+                ? {
+                    text: translate(state.failed === 'start' ? 'vehiclesLoadFailed' : 'entriesLoadFailed'),
+                    onRetry: state.failed === 'start' ? start : refresh,
+                  }
+                : null
+            }
+          />
+        }
         renderItem={({ item }) => (
           <MaintenanceRow
             item={item}
@@ -137,6 +149,8 @@ export default function ShowMaintenanceLogs({ navigation }: Props) {
       <Button
         {...bigButtonStyle.default}
         title={translate(AppConstants.addMaintenanceKey)}
+        // An entry needs a vehicle: none is chosen while the vehicle list has not loaded.
+        disabled={state.vehicle.id === undefined || state.vehicle.id === null}
         onPress={() => navigation.navigate('AddMaintenanceLog', { vehicle: screen.read().vehicle, refresh })}
         containerStyle={[bigButtonStyle.default.containerStyle, fleetStyles.bottomButton]}
       />

@@ -1,5 +1,5 @@
 // Pieces the fleet record screens share: the title bar with a back glyph, the bottom sheet,
-// the "LOAD MORE" footer, the list notice and the pressable picker row.
+// the "LOAD MORE" footer, the list notice, the failed-load notice and the pressable picker row.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -153,14 +153,36 @@ export function LoadMoreFooter({
   );
 }
 
-/** "Loading..." while loading, else the empty text while the list is empty. */
-export function ListNotice({ loading, empty }: { loading: boolean; empty: boolean }) {
-  const text = loading
-    ? translate(AppConstants.loadingKey)
-    : empty
-      ? translate(AppConstants.emptyLogTextKey)
-      : null;
-  return text ? <Text style={styles.notice}>{text}</Text> : null;
+/** Where figures or rows failed to load: what failed, and a way to ask again. */
+export function LoadFailedNotice({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.notice}>{text}</Text>
+      <Button
+        {...buttonStyle.clear}
+        title={translate(AppConstants.tryAgainKey)}
+        titleStyle={[buttonStyle.clear.titleStyle, { color: color.primary }]}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
+/** "Loading..." while loading; the failure with "Try Again" when the load failed; else the
+ * empty text while the list is empty. */
+export function ListNotice({
+  loading,
+  empty,
+  failed = null,
+}: {
+  loading: boolean;
+  empty: boolean;
+  /** What failed to load and how to ask again, or null. */
+  failed?: { text: string; onRetry: () => void } | null;
+}) {
+  if (loading) return <Text style={styles.notice}>{translate(AppConstants.loadingKey)}</Text>;
+  if (failed) return <LoadFailedNotice text={failed.text} onRetry={failed.onRetry} />;
+  return empty ? <Text style={styles.notice}>{translate(AppConstants.emptyLogTextKey)}</Text> : null;
 }
 
 /** A pressable row of a glyph, a text and the drop-down glyph. */
@@ -216,6 +238,7 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   choiceText: { fontFamily: font.normal, fontSize: 16, color: color.dark, marginLeft: 12 },
   footer: { marginVertical: 8 },
+  failed: { alignItems: 'center', marginVertical: 12 },
   notice: {
     fontFamily: font.normal,
     fontSize: 14,

@@ -46,6 +46,8 @@ beforeAll(() => {
 afterAll(() => setLogSink(null));
 beforeEach(() => {
   jest.clearAllMocks();
+  // A test that stops early leaves no answers queued for the next one.
+  [resources, page, create, edit].forEach((mock) => mock.mockReset());
   logged.length = 0;
   AppGlobals.vehicle = null;
   resources.mockResolvedValue({ results: fleet });
@@ -80,11 +82,35 @@ describe('fuel log list', () => {
     expect(screen.queryByText('Car 2')).toBeNull();
   });
 
-  test('a failed vehicle list asks for no page and leaves the empty text', async () => {
-    resources.mockRejectedValue({ message: 'down' });
+  test.each([
+    ['the vehicle list', () => resources.mockRejectedValueOnce({ message: 'down' })],
+    ['the first page', () => page.mockRejectedValueOnce({ status: 500 })],
+  ])('when %s fails the list says so, not that there are no logs; "Try Again" loads it', async (_n, fail) => {
+    fail();
+    page.mockResolvedValue({ next: null, results: [entry(1)] });
     renderScreen(FuelLog);
-    await screen.findByText('No logs available for this vehicle.');
-    expect(page).not.toHaveBeenCalled();
+    await screen.findByText('The entries could not be loaded.');
+    expect(screen.queryByText('No logs available for this vehicle.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('Car 1');
+    expect(screen.queryByText('The entries could not be loaded.')).toBeNull();
+  });
+
+  test('a further page asked for before a reload is dropped', async () => {
+    const late = deferred<never>();
+    page
+      .mockResolvedValueOnce({ next: 'x?offset=10', results: [entry(1)] })
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce({ next: null, results: [entry(3)] });
+    const { navigation } = renderScreen(FuelLog);
+    await screen.findByText('Car 1');
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    fireEvent.press(screen.getByText('Add Refuel Entry'));
+    await act(async () => navigation.navigate.mock.calls[0][1].refresh());
+    await screen.findByText('Car 3');
+    await act(async () => late.resolve({ next: 'x?offset=20', results: [entry(2)] } as never));
+    expect(screen.queryByText('Car 2')).toBeNull();
+    expect(screen.queryByText('LOAD MORE')).toBeNull();
   });
 
   test('a failed page keeps the rows and "LOAD MORE"', async () => {
@@ -166,48 +192,91 @@ describe('fuel forms', () => {
     focus.mockRestore();
   });
 
-  test('an add form without a vehicle sends nothing and ends in the failure alert', async () => {
+  test('an add form waits for its vehicle: nothing is sent before the header delivers one', async () => {
     resources.mockRejectedValue({ status: 500 });
-    const refresh = jest.fn();
-    const { navigation } = renderScreen(FuelLogAdd, { refresh });
+    renderScreen(FuelLogAdd, { refresh: jest.fn() });
     fireEvent.changeText(screen.getByLabelText('Volume ( litre)'), '10');
     fireEvent.changeText(screen.getByLabelText('Total Price ( BDT)'), '500');
     expect(screen.getByLabelText('Unit Price ( BDT)').props.value).toBe('50');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(resources).toHaveBeenCalled());
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save.props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(save);
+    await act(async () => undefined);
     expect(create).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('Failed!', ' Failed to update Fuel Log! Please try again later.');
-    expect(refresh).toHaveBeenCalled();
   });
 
+  test('a second press while the entry is being saved sends nothing more', async () => {
+    AppGlobals.vehicle = vehicle as never;
+    const saving = deferred<never>();
+    create.mockReturnValue(saving.promise);
+    const { navigation } = renderScreen(FuelLogAdd, { refresh: jest.fn() });
+    await screen.findByLabelText(/^Car 1 /);
+    fireEvent.changeText(screen.getByLabelText('Volume ( litre)'), '10');
+    fireEvent.changeText(screen.getByLabelText('Total Price ( BDT)'), '500');
+    const save = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => saving.resolve({} as never));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the edit form sends the prefilled entry unchanged as texts and closes on success', async () => {
+    edit.mockResolvedValue({});
+    const log = buildFuelEntryListItem({ ...entry(4), volume: 10.04, meter_reading: 920.06 });
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(FuelLogEdit, { log, refresh });
+    expect(screen.getByText('Edit Refuel Entry')).toBeTruthy();
+    expect(screen.getByText('Car 4')).toBeTruthy();
+    expect(screen.getByLabelText('Unit Price ( BDT)').props.value).toBe('84.6');
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(edit).toHaveBeenCalledWith(4, {
+      fuel_type: 3,
+      volume: '10.0',
+      total_price: '850',
+      timestamp: '2021-03-05T14:30:00+07:00',
+      meter_reading: '920.1',
+      vehicle_id: 'V-4',
+    });
+    expect(alert).toHaveBeenCalledWith('Success!', 'Fuel Log updated!');
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  // Only a success closes the form; a failure says what failed and keeps what was typed.
   test.each([
-    ['succeeds', true, 'Success!', 'Fuel Log updated!'],
-    ['fails', false, 'Failed!', ' Failed to update Fuel Log! Please try again later.'],
-  ])(
-    'the edit form sends the prefilled entry unchanged as texts; the save %s',
-    async (_n, ok, title, message) => {
-      if (ok) edit.mockResolvedValue({});
-      else edit.mockRejectedValue({ status: 400, body: { detail: 'bad' } });
-      const log = buildFuelEntryListItem({ ...entry(4), volume: 10.04, meter_reading: 920.06 });
-      const refresh = jest.fn();
-      const { navigation } = renderScreen(FuelLogEdit, { log, refresh });
-      expect(screen.getByText('Edit Refuel Entry')).toBeTruthy();
-      expect(screen.getByText('Car 4')).toBeTruthy();
-      expect(screen.getByLabelText('Unit Price ( BDT)').props.value).toBe('84.6');
-      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-      await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-      expect(edit).toHaveBeenCalledWith(4, {
-        fuel_type: 3,
-        volume: '10.0',
-        total_price: '850',
-        timestamp: '2021-03-05T14:30:00+07:00',
-        meter_reading: '920.1',
-        vehicle_id: 'V-4',
-      });
-      expect(alert).toHaveBeenCalledWith(title, message);
-      expect(refresh).toHaveBeenCalledTimes(1);
-    },
-  );
+    ['the back end refuses it', { status: 400, body: { detail: 'bad' } }, '\nbad'],
+    [
+      'a field is refused',
+      { status: 400, body: { meter_reading: ['A valid number is required.'] } },
+      '\nmeter_reading: A valid number is required.',
+    ],
+    ['there is no answer', { message: 'Network request failed' }, ''],
+  ])('a failed save keeps the edit form open when %s', async (_n, failure, detail) => {
+    edit.mockRejectedValueOnce(failure).mockResolvedValueOnce({});
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(FuelLogEdit, { log: buildFuelEntryListItem(entry(4)), refresh });
+    fireEvent.changeText(screen.getByLabelText('Odometer Reading ( Km)'), '999');
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Failed!',
+        ' Failed to update Fuel Log! Please try again later.' + detail,
+      ),
+    );
+    expect(logged.some((line) => line.includes('FuelLogEdit -> saveRecord -> error'))).toBe(true);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Odometer Reading ( Km)').props.value).toBe('999');
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(edit.mock.calls[1][1]).toMatchObject({ meter_reading: '999' });
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
 
   test('the back glyph reloads the list and sends nothing', async () => {
     const refresh = jest.fn();

@@ -13,7 +13,7 @@ import {
   fetchResources,
   type MaintenanceEntry,
 } from '../../services';
-import { fleet, renderScreen } from '../tracking/testKit';
+import { deferred, fleet, renderScreen } from '../tracking/testKit';
 import MaintenanceLogForm from './MaintenanceLogForm';
 import { buildMaintenanceListItem } from './maintenanceRules';
 import ShowMaintenanceLogs from './ShowMaintenanceLogs';
@@ -47,6 +47,34 @@ const entry = (id: number, over: Partial<MaintenanceEntry> = {}): MaintenanceEnt
   ...over,
 });
 
+/** Runs `body` with the date starting at `now`; timers stay real, so the finders keep working. */
+async function onClock(now: Date, body: () => Promise<void>) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  try {
+    await body();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 beforeAll(() => {
   setI18nConfig('en');
   setLogSink(() => undefined);
@@ -54,6 +82,8 @@ beforeAll(() => {
 afterAll(() => setLogSink(null));
 beforeEach(() => {
   jest.clearAllMocks();
+  // A test that stops early leaves no answers queued for the next one.
+  [resources, page, types, create, edit].forEach((mock) => mock.mockReset());
   AppGlobals.vehicle = null;
   resources.mockResolvedValue({ results: fleet });
   types.mockResolvedValue({
@@ -103,11 +133,82 @@ describe('maintenance log list', () => {
     });
   });
 
-  test('a failed vehicle list shows the empty text and asks for no page', async () => {
-    resources.mockRejectedValue({ status: 500 });
+  test('a failed vehicle list says so and asks for no page; "Try Again" reads it again', async () => {
+    resources.mockRejectedValueOnce({ status: 500 });
+    page.mockResolvedValue({ next: null, results: [entry(1)] });
     renderScreen(ShowMaintenanceLogs);
-    await screen.findByText('No logs available for this vehicle.');
+    await screen.findByText('The vehicles could not be loaded.');
+    expect(screen.queryByText('No logs available for this vehicle.')).toBeNull();
     expect(page).not.toHaveBeenCalled();
+    expect(
+      screen.getByRole('button', { name: 'Add Maintenance Entry' }).props.accessibilityState.disabled,
+    ).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('Service 1');
+    expect(resources).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('The vehicles could not be loaded.')).toBeNull();
+  });
+
+  // A page that arrives for the vehicle shown before never stands under the new one's title.
+  test.each([
+    ['first page', false],
+    ['further page', true],
+  ])(
+    'a switch empties the list at once, and a late %s of the previous vehicle is dropped',
+    async (_n, further) => {
+      const late = deferred<never>();
+      const second = deferred<never>();
+      if (further) {
+        page.mockResolvedValueOnce({ next: 'h?search=101&offset=10', results: [entry(1)] });
+        page.mockReturnValueOnce(late.promise);
+      } else {
+        page.mockReturnValueOnce(late.promise);
+      }
+      page.mockReturnValueOnce(second.promise);
+      const { navigation } = renderScreen(ShowMaintenanceLogs);
+      await waitFor(() => expect(page).toHaveBeenCalledTimes(1));
+      if (further) {
+        await screen.findByText('Service 1');
+        fireEvent.press(screen.getByText('LOAD MORE'));
+      }
+      fireEvent.press(screen.getByRole('button', { name: /^Maintenance Log/ }));
+      await act(async () => navigation.navigate.mock.calls[0][1].refresh(fleet[1]));
+      expect(page).toHaveBeenLastCalledWith(102, undefined);
+      expect(screen.queryByText('Service 1')).toBeNull();
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      expect(screen.getByText('Motorbike 2')).toBeTruthy();
+      await act(async () => late.resolve({ next: 'h?offset=20', results: [entry(5)] } as never));
+      expect(screen.queryByText('Service 5')).toBeNull();
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      await act(async () => second.resolve({ next: null, results: [entry(2, { resource: 102 })] } as never));
+      expect(screen.getByText('Service 2')).toBeTruthy();
+      expect(screen.queryByText('Service 1')).toBeNull();
+      expect(screen.queryByText('Service 5')).toBeNull();
+      expect(screen.queryByText('LOAD MORE')).toBeNull();
+    },
+  );
+
+  test("a failed reload after a switch says so, shows none of the previous vehicle's entries, and edits keep each entry's own vehicle", async () => {
+    page
+      .mockResolvedValueOnce({ next: null, results: [entry(1, { resource: 101 })] })
+      .mockRejectedValueOnce({ status: 500 })
+      .mockResolvedValueOnce({ next: null, results: [entry(2)] });
+    const { navigation } = renderScreen(ShowMaintenanceLogs);
+    await screen.findByText('Service 1');
+    fireEvent.press(screen.getByRole('button', { name: /^Maintenance Log/ }));
+    await act(async () => navigation.navigate.mock.calls[0][1].refresh(fleet[1]));
+    await screen.findByText('The entries could not be loaded.');
+    expect(screen.getByText('Motorbike 2')).toBeTruthy();
+    expect(screen.queryByText('Service 1')).toBeNull();
+    expect(screen.queryByText('No logs available for this vehicle.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('Service 2');
+    expect(page).toHaveBeenLastCalledWith(102, undefined);
+    fireEvent.press(screen.getByLabelText(/^Edit Service 2/));
+    const [name, params] = navigation.navigate.mock.calls[1];
+    expect(name).toBe('EditMaintenanceLog');
+    expect(params.vehicle).toMatchObject({ id: 102, vehicle_title: 'Motorbike 2' });
+    expect(params.log.resource).toBe(102);
   });
 });
 
@@ -120,8 +221,9 @@ describe('maintenance form', () => {
       params,
     );
 
-  test('add mode starts with the first type and a mileage reminder, and saves numbers untouched', async () => {
-    create.mockResolvedValue({});
+  test('add mode starts with the first type and a mileage reminder, and saves numbers untouched, once', async () => {
+    const saving = deferred<never>();
+    create.mockReturnValue(saving.promise);
     const refresh = jest.fn();
     const { navigation } = open('AddMaintenanceLog', { vehicle: fleet[0], refresh });
     await screen.findByText('Tyres');
@@ -129,7 +231,10 @@ describe('maintenance form', () => {
     expect(screen.getByLabelText('Set Next Alarm on (Mileage in Km)').props.value).toBe('1000');
     fireEvent.changeText(screen.getByLabelText('Description'), 'Front tyres');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    fireEvent.press(screen.getByText('SAVE'));
+    await act(async () => saving.resolve({} as never));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledTimes(1);
     expect(create).toHaveBeenCalledWith({
       type: 1,
       parts_type: '',
@@ -145,9 +250,10 @@ describe('maintenance form', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  test("edit mode fills the entry, switches to a date reminder and saves it with the entry's id", async () => {
-    edit.mockRejectedValue({ status: 400, body: {} });
-    const log = buildMaintenanceListItem(entry(9, { cost: 12.5 }));
+  test('edit mode fills the entry and switches to a date; a refused save keeps the form and says why', async () => {
+    edit.mockRejectedValueOnce({ status: 400, body: { next_date: ['Date has wrong format.'] } });
+    edit.mockResolvedValueOnce({});
+    const log = buildMaintenanceListItem(entry(9, { cost: 12.5 }), 101);
     const refresh = jest.fn();
     const { navigation } = open('EditMaintenanceLog', { vehicle: fleet[0], log, refresh });
     await screen.findByText('Engine oil');
@@ -156,48 +262,103 @@ describe('maintenance form', () => {
     expect(screen.getByLabelText('Set Next Alarm on (Mileage in Km)').props.value).toBe('500');
     fireEvent.press(screen.getByRole('radio', { name: 'Date' }));
     fireEvent.press(screen.getByLabelText(/^Set Next Alarm on [A-Z]/));
-    const picker = screen.getByTestId('date-picker-date');
-    expect(picker.props.minimumDate).toBeInstanceOf(Date);
-    fireEvent(picker, 'confirm', new Date(2031, 11, 31, 12));
+    fireEvent(screen.getByTestId('date-picker-date'), 'confirm', new Date(2031, 11, 31, 12));
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Oil and filter');
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Failed!',
+        ' Failed to update Maintenance Log! Please try again later.\nnext_date: Date has wrong format.',
+      ),
+    );
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
     expect(screen.getByText('Dec 31, 2031')).toBeTruthy();
+    expect(screen.getByLabelText('Description').props.value).toBe('Oil and filter');
+    expect(screen.queryByTestId('spinner')).toBeNull();
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    const [id, body] = edit.mock.calls[0];
+    expect(edit).toHaveBeenCalledTimes(2);
+    const [id, body] = edit.mock.calls[1];
     expect(id).toBe(9);
     expect(body).toMatchObject({
       type: 2,
       cost: '13',
       quantity: '2',
       warning_alarm: true,
+      resource: 101,
+      details: 'Oil and filter',
       alarm: 2,
       next_date: '2031-12-31',
     });
     expect(body).not.toHaveProperty('mileage');
-    expect(showAlert).toHaveBeenCalledWith(
-      'Failed!',
-      ' Failed to update Maintenance Log! Please try again later.',
-    );
+    expect(showAlert).toHaveBeenLastCalledWith('Success!', 'Maintenance Log updated!');
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed type list keeps "Loading..." and saves type -1 without a vehicle', async () => {
-    types.mockRejectedValue({ status: 500 });
-    create.mockResolvedValue({});
-    open('AddMaintenanceLog', { vehicle: {}, refresh: jest.fn() });
-    await waitFor(() => expect(types).toHaveBeenCalled());
-    expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
+  // An entry left on screen under another vehicle's title must not move to that vehicle.
+  test.each([
+    ['its own resource, whatever vehicle it is opened with', { resource: 101 }, 101],
+    ['the vehicle whose page held it, when the entry names none', {}, 102],
+  ])('an edit sends %s', async (_n, over, resource) => {
+    edit.mockResolvedValue({});
+    const log = buildMaintenanceListItem(entry(9, over), 102);
+    const { navigation } = open('EditMaintenanceLog', { vehicle: fleet[1], log, refresh: jest.fn() });
+    await screen.findByText('Engine oil');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(create).toHaveBeenCalled());
-    expect(create.mock.calls[0][0]).toMatchObject({ type: -1 });
-    expect(create.mock.calls[0][0]).not.toHaveProperty('resource');
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(edit.mock.calls[0][1]).toMatchObject({ resource });
+  });
+
+  test('the overlay spinner shows while the types load, also when they are asked for again', async () => {
+    const first = deferred<never>();
+    const again = deferred<never>();
+    types.mockReturnValueOnce(first.promise).mockReturnValueOnce(again.promise);
+    open('AddMaintenanceLog', { vehicle: fleet[0], refresh: jest.fn() });
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await act(async () => first.reject({ status: 500 }));
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await act(async () => again.resolve({ results: [{ id: 3, name: 'Brakes' }] } as never));
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByText('Brakes')).toBeTruthy();
+  });
+
+  test('a failed type list says so, sends nothing, and is asked for again', async () => {
+    types.mockRejectedValueOnce({ status: 500 });
+    create.mockResolvedValue({});
+    const { navigation } = open('AddMaintenanceLog', { vehicle: fleet[0], refresh: jest.fn() });
+    await screen.findByText('The maintenance types could not be loaded.');
+    const save = screen.getByRole('button', { name: 'SAVE' });
+    expect(save.props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(save);
+    await act(async () => undefined);
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('Tyres');
+    expect(screen.queryByText('The maintenance types could not be loaded.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(create.mock.calls[0][0]).toMatchObject({ type: 1, resource: 101 });
+  });
+
+  test('a form opened without a vehicle cannot be saved', async () => {
+    open('AddMaintenanceLog', { vehicle: {}, refresh: jest.fn() });
+    await screen.findByText('Tyres');
+    expect(screen.getByRole('button', { name: 'SAVE' }).props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await act(async () => undefined);
+    expect(create).not.toHaveBeenCalled();
   });
 
   test('an edited entry whose types failed to load keeps its own values and type', async () => {
     types.mockRejectedValue({ status: 500 });
     edit.mockResolvedValue({});
-    const log = buildMaintenanceListItem(entry(9, { type: 4, type_text: 'Brakes' }));
+    const log = buildMaintenanceListItem(entry(9, { type: 4, type_text: 'Brakes' }), 101);
     open('EditMaintenanceLog', { vehicle: fleet[0], log, refresh: jest.fn() });
     await screen.findByText('Brakes');
+    expect(screen.getByText('The maintenance types could not be loaded.')).toBeTruthy();
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(edit).toHaveBeenCalled());
     expect(edit.mock.calls[0][1]).toMatchObject({
@@ -207,6 +368,45 @@ describe('maintenance form', () => {
       mileage: '500',
     });
   });
+
+  // Choosing a kind again starts it over from its default.
+  test.each([
+    [
+      'Mileage',
+      () => fireEvent.changeText(screen.getByLabelText('Set Next Alarm on (Mileage in Km)'), '250'),
+      () => screen.getByLabelText('Set Next Alarm on (Mileage in Km)').props.value,
+      '1000',
+    ],
+    [
+      'Date',
+      () => {
+        fireEvent.press(screen.getByLabelText(/^Set Next Alarm on [A-Z]/));
+        fireEvent(screen.getByTestId('date-picker-date'), 'confirm', new Date(2031, 11, 31, 12));
+      },
+      () => screen.getByLabelText(/^Set Next Alarm on [A-Z]/).props.accessibilityLabel,
+      'Set Next Alarm on Feb 28, 2031',
+    ],
+  ])('pressing %s again resets its value', (kind, change, shown, reset) =>
+    onClock(new Date(2031, 0, 31, 10), async () => {
+      open('AddMaintenanceLog', { vehicle: fleet[0], refresh: jest.fn() });
+      await screen.findByText('Tyres');
+      fireEvent.press(screen.getByRole('radio', { name: kind }));
+      change();
+      expect(shown()).not.toBe(reset);
+      fireEvent.press(screen.getByRole('radio', { name: kind }));
+      expect(shown()).toBe(reset);
+    }),
+  );
+
+  test('no day before the current one can be picked, also when the form was opened days before', () =>
+    onClock(new Date(2031, 0, 31, 10), async () => {
+      open('AddMaintenanceLog', { vehicle: fleet[0], refresh: jest.fn() });
+      await screen.findByText('Tyres');
+      fireEvent.press(screen.getByRole('radio', { name: 'Date' }));
+      jest.setSystemTime(new Date(2031, 1, 2, 8, 30));
+      fireEvent.press(screen.getByLabelText(/^Set Next Alarm on [A-Z]/));
+      expect(screen.getByTestId('date-picker-date').props.minimumDate).toEqual(new Date(2031, 1, 2, 8, 30));
+    }));
 
   test('the back glyph neither saves nor reloads the list', async () => {
     const refresh = jest.fn();

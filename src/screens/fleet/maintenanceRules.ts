@@ -15,9 +15,16 @@ export type MaintenanceEntryListItem = {
   warning_alarm: boolean;
   nextDueText: string;
   serverData: MaintenanceEntry;
+  /** The entry's own vehicle id: its `resource`, else the vehicle whose page held it. An
+   * edit sends it, so that an entry never moves to another vehicle. */
+  resource: number | null;
 };
 
-export function buildMaintenanceListItem(entry: MaintenanceEntry): MaintenanceEntryListItem {
+/** `vehicleId`: the vehicle whose page held the entry. */
+export function buildMaintenanceListItem(
+  entry: MaintenanceEntry,
+  vehicleId?: unknown,
+): MaintenanceEntryListItem {
   const byMileage = Number(entry.alarm) === MaintenanceAlarmKind.mileage;
   return {
     title: textOf(entry.type_text),
@@ -31,6 +38,7 @@ export function buildMaintenanceListItem(entry: MaintenanceEntry): MaintenanceEn
       ? 'After ' + (fixed(entry.mileage, 0) ?? '-') + ' Km'
       : mediumDate(entry.next_date) || '-',
     serverData: entry,
+    resource: toNumber(entry.resource) ?? toNumber(vehicleId),
   };
 }
 

@@ -71,6 +71,14 @@ export function paperBadges(expired: unknown, warning: unknown): { expired?: str
   };
 }
 
+/** A held document's due date as a local day, or null when it has none that reads as a date. */
+export function dueDateOf(doc: VehicleDocument | null | undefined): Date | null {
+  const due = doc?.due_date;
+  if (typeof due !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(due)) return null;
+  const day = dayjs(due.slice(0, 10));
+  return day.isValid() ? day.toDate() : null;
+}
+
 export function dueDateField(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
 }

@@ -20,7 +20,8 @@ import {
   shownQuantity,
 } from './maintenanceRules';
 import { nextQueryOf, roundTo } from './numbers';
-import { dueText, noPapers, paperBadges, separateDocumentInfo } from './paperRules';
+import { dueDateOf, dueText, noPapers, paperBadges, separateDocumentInfo } from './paperRules';
+import { refusalText, saveFailureMessage } from './saveFailure';
 import {
   barText,
   captionText,
@@ -193,6 +194,14 @@ describe('maintenance rows and form', () => {
     expect(buildMaintenanceListItem(entry(over)).nextDueText).toBe(text);
   });
 
+  test.each([
+    ['its own resource', { resource: 101 }, 102, 101],
+    ['the vehicle of its page', {}, 102, 102],
+    ['nothing without either', {}, undefined, null],
+  ])("an entry's vehicle is %s", (_n, over, pageVehicle, resource) => {
+    expect(buildMaintenanceListItem(entry(over), pageVehicle).resource).toBe(resource);
+  });
+
   test('cost with one decimal, and an empty quantity line', () => {
     const row = buildMaintenanceListItem(entry({ quantity: 0, parts_type: '' }));
     expect(row.cost).toBe('850.0 BDT');
@@ -325,6 +334,17 @@ describe('vehicle documents', () => {
   });
 
   test.each([
+    [{ id: 1, due_date: '2025-12-31' }, new Date(2025, 11, 31)],
+    [{ id: 1, due_date: '2025-12-31T00:00:00' }, new Date(2025, 11, 31)],
+    [{ id: 1, due_date: '' }, null],
+    [{ id: 1, due_date: 'soon' }, null],
+    [{ id: 1 }, null],
+    [null, null],
+  ])('the sheet of %p starts at %p', (doc, date) => {
+    expect(dueDateOf(doc)).toEqual(date);
+  });
+
+  test.each([
     [0, 0, {}],
     [1, 0, { expired: '1 papers expired' }],
     [2, 3, { expired: '2 papers expired', warning: '3 papers expiring soon' }],
@@ -341,4 +361,23 @@ test.each([
   [1.5e21, 1, 1.5e21],
 ])('rounding %p to %p places gives %p', (value, places, rounded) => {
   expect(roundTo(value, places)).toBe(rounded);
+});
+
+describe('failed saves', () => {
+  test.each([
+    ['a list body', { status: 400, body: ['Entry is locked.'] }, 'Entry is locked.'],
+    ['a detail', { status: 404, body: { detail: 'Not found.' } }, 'Not found.'],
+    [
+      'a refused field',
+      { status: 400, body: { volume: ['A valid number is required.'] } },
+      'volume: A valid number is required.',
+    ],
+    ['a field we do not write', { status: 400, body: { colour: ['Bad.'] } }, null],
+    ['no answer', { message: 'Network request failed' }, null],
+  ])('%s gives %p', (_n, failure, words) => {
+    expect(refusalText(failure, ['vehicle_id', 'volume'])).toBe(words);
+    expect(saveFailureMessage('Failed.', failure, ['vehicle_id', 'volume'])).toBe(
+      words ? 'Failed.\n' + words : 'Failed.',
+    );
+  });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { fetchDrivingScoreById, fetchResources } from '../../services';
-import { deferred, fleet, renderScreen } from '../tracking/testKit';
+import { deferred, fleet, renderScreen, type NavigationMock } from '../tracking/testKit';
 import DriverSearch from './DriverSearch';
 import DrivingScore from './DrivingScore';
 
@@ -26,6 +26,8 @@ const answer = (over: object = {}) => ({
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   jest.clearAllMocks();
+  // A test that stops early leaves no answers queued for the next one.
+  [resources, score].forEach((mock) => mock.mockReset());
   resources.mockResolvedValue({ results: fleet });
 });
 
@@ -46,7 +48,7 @@ describe('driving score', () => {
     expect(new Date(to).getTime() - new Date(from).getTime()).toBe(24 * 3600 * 1000);
   });
 
-  test('a weekly period, the arrows and a picked vehicle each ask again; a failed answer keeps the summary', async () => {
+  test('a weekly period, the arrows and a picked vehicle each ask again; a failed load says so and asks again', async () => {
     score.mockResolvedValueOnce(answer({ driving_score: null }));
     const { navigation } = renderScreen(DrivingScore);
     await screen.findByText('100');
@@ -62,17 +64,74 @@ describe('driving score', () => {
     expect(screen.getByText('Mar 7, 2025 - Mar 14, 2025')).toBeTruthy();
     score.mockRejectedValueOnce({ status: 500 });
     fireEvent.press(screen.getByLabelText('Next period'));
-    await waitFor(() =>
-      expect(score).toHaveBeenLastCalledWith(101, '2025-03-14T10:00:00', '2025-03-21T10:00:00'),
-    );
-    expect(await screen.findByText('70')).toBeTruthy();
+    await screen.findByText('The driving score could not be loaded.');
+    expect(score).toHaveBeenLastCalledWith(101, '2025-03-14T10:00:00', '2025-03-21T10:00:00');
+    expect(screen.queryByText('70')).toBeNull();
+    expect(screen.queryByText('You have no trips in this time period.')).toBeNull();
+    score.mockResolvedValueOnce(answer({ driving_score: 65 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('65');
+    expect(score).toHaveBeenLastCalledWith(101, '2025-03-14T10:00:00', '2025-03-21T10:00:00');
     score.mockResolvedValueOnce(answer({ alarm_count: undefined }));
     fireEvent.press(screen.getByLabelText('Search driver'));
     const [name, params] = navigation.navigate.mock.calls[0];
     expect(name).toBe('DriverSearch');
     await act(async () => params.refresh(fleet[1]));
     expect(score).toHaveBeenLastCalledWith(fleet[1].id, '2025-03-14T10:00:00', '2025-03-21T10:00:00');
+    expect(screen.queryByText('65')).toBeNull();
+    expect(screen.getByText('The driving score could not be loaded.')).toBeTruthy();
+  });
+
+  // Each change of choice: the figures shown go at once, the screen shows it is loading, and
+  // only the answer for the newest choice is shown, whichever answer comes last.
+  test.each([
+    [
+      'another vehicle',
+      async (navigation: NavigationMock, step: number) => {
+        if (step === 0) fireEvent.press(screen.getByLabelText('Search driver'));
+        await act(async () => navigation.navigate.mock.calls[0][1].refresh(fleet[step + 1]));
+      },
+    ],
+    [
+      'another end date',
+      async (_navigation: NavigationMock, step: number) => {
+        fireEvent.press(screen.getByLabelText(/^Period ending/));
+        fireEvent(screen.getByTestId('date-picker-date'), 'confirm', new Date(2025, 2, 10 + step, 10));
+      },
+    ],
+    [
+      'another period',
+      async (_navigation: NavigationMock, step: number) => {
+        fireEvent.press(screen.getByLabelText(/^Period (Daily|Weekly|Monthly)/));
+        fireEvent.press(screen.getByRole('radio', { name: step === 0 ? '7 Days' : '30 Days' }));
+      },
+    ],
+    [
+      'an arrow',
+      async (_navigation: NavigationMock, step: number) => {
+        fireEvent.press(screen.getByLabelText(step === 0 ? 'Previous period' : 'Next period'));
+      },
+    ],
+  ])('after %s the previous figures go at once and a late earlier answer is dropped', async (_n, change) => {
+    const earlier = deferred<never>();
+    const newest = deferred<never>();
+    score
+      .mockResolvedValueOnce(answer({ driving_score: 50 }))
+      .mockReturnValueOnce(earlier.promise)
+      .mockReturnValueOnce(newest.promise);
+    const { navigation } = renderScreen(DrivingScore);
+    await screen.findByText('50');
+    await change(navigation, 0);
+    expect(screen.queryByText('50')).toBeNull();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await change(navigation, 1);
+    expect(score).toHaveBeenCalledTimes(3);
+    await act(async () => newest.resolve(answer({ driving_score: 70 }) as never));
     expect(screen.getByText('70')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await act(async () => earlier.resolve(answer({ driving_score: 20 }) as never));
+    expect(screen.getByText('70')).toBeTruthy();
+    expect(screen.queryByText('20')).toBeNull();
   });
 
   test.each([
