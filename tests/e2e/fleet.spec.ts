@@ -265,7 +265,7 @@ test("maintenance log: a switch whose reload fails shows none of the previous ve
   });
   await page.getByRole('button', { name: /^Maintenance Log/ }).click();
   await page.getByPlaceholder('Search Vehicles').fill(other.vehicle_title);
-  await page.getByRole('button', { name: new RegExp('^' + other.vehicle_title + ',') }).click();
+  await page.getByRole('button', { name: new RegExp('^' + other.vehicle_title + '(?!\\d)') }).click();
   await expect(page.getByText('The entries could not be loaded.')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Maintenance Log/ })).toContainText(other.vehicle_title);
   expect(Number(lists()[1].query.search)).toBe(other.id);
@@ -314,7 +314,7 @@ test('vehicle documents: each row opened starts from its own date and picture', 
   const insuranceDue = insurance.due_date;
   const puts = () => backend.requests({ method: 'PUT', path: /^\/vehicle\/api\/vehicledocuments\// });
 
-  await page.getByRole('button', { name: /^Registration, / }).click();
+  await page.getByRole('button', { name: /^Registration / }).click();
   await expect(
     page.getByRole('button', { name: 'Expiry Date ' + mediumDay(registration.due_date) }),
   ).toBeVisible();
@@ -329,7 +329,7 @@ test('vehicle documents: each row opened starts from its own date and picture', 
   expect(puts()[0].multipart?.fields).toMatchObject({ document_type: '1', due_date: '2030-01-15' });
   await expect(page.getByText('2030-01-15 (Expiry Date)')).toBeVisible();
 
-  await page.getByRole('button', { name: /^Insurance, / }).click();
+  await page.getByRole('button', { name: /^Insurance / }).click();
   await expect(page.getByRole('button', { name: 'Expiry Date ' + mediumDay(insuranceDue) })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Attach a picture' })).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
