@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { font } from '../../theme';
 import { type AlertButton, type AlertOptions, DEFAULT_ALERT_TITLE } from './types';
@@ -52,7 +53,7 @@ export function AlertHost() {
     close(dialog);
     dialog.options.onDismiss?.();
   };
-  return (
+  const shown = (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close dialog" />
       <View style={styles.dialog} role="alertdialog" aria-modal aria-label={dialog.title || undefined}>
@@ -79,15 +80,19 @@ export function AlertHost() {
       </View>
     </View>
   );
+  // Drawn at the end of the page, over any sheet (a modal of its own) that is open.
+  return typeof document === 'undefined' ? shown : createPortal(shown, document.body);
 }
 
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
+    // The browser's fixed position (sheets are fixed too), above every sheet.
+    position: 'fixed' as ViewStyle['position'],
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
+    zIndex: 10000,
   },
   dialog: { backgroundColor: '#ffffff', borderRadius: 4, padding: 24, width: '86%', maxWidth: 420 },
   title: { fontFamily: font.bold, fontSize: 18, color: '#1a1a1a', marginBottom: 12 },
