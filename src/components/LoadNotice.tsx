@@ -11,6 +11,8 @@ export type LoadNoticeProps = {
   loading?: boolean;
   /** The last load failed: says so, with a button that loads again. */
   failed?: boolean;
+  /** What failed, when the screen names it. */
+  failedText?: string;
   onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -19,7 +21,13 @@ export type LoadNoticeProps = {
  * Stands where figures go while they load or after their load failed; draws nothing
  * otherwise. Loading wins over a failure, so a retry shows at once that it is running.
  */
-export default function LoadNotice({ loading = false, failed = false, onRetry, style }: LoadNoticeProps) {
+export default function LoadNotice({
+  loading = false,
+  failed = false,
+  failedText,
+  onRetry,
+  style,
+}: LoadNoticeProps) {
   if (loading) {
     return (
       <View style={[styles.box, style]}>
@@ -32,7 +40,7 @@ export default function LoadNotice({ loading = false, failed = false, onRetry, s
   return (
     <View style={[styles.box, style]}>
       <Text style={[styles.text, styles.failed]} accessibilityRole="alert">
-        {translate('loadFailedText')}
+        {failedText ?? translate('loadFailedText')}
       </Text>
       {onRetry ? (
         <Button

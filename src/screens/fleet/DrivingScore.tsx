@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import KelpaIcon from '../../components/KelpaIcon';
 import Spinner from '../../components/Spinner';
+import LoadNotice from '../../components/LoadNotice';
 import { AppConstants } from '../../core/constants';
 import { _navigateBack, type BackNavigation } from '../../core/utils';
 import { translate } from '../../i18n';
@@ -14,7 +15,7 @@ import { fetchDrivingScoreById, fetchResources, type Resource } from '../../serv
 import { color, font } from '../../theme';
 import { listedVehicles } from '../tracking/pickerRules';
 import { useScreenState } from '../../core/screenState';
-import { BottomSheet, fleetStyles, LoadFailedNotice, SheetChoice, TitleBar } from './fleetKit';
+import { BottomSheet, fleetStyles, SheetChoice, TitleBar } from './fleetKit';
 import ScoreGauge from './ScoreGauge';
 import {
   barText,
@@ -156,7 +157,11 @@ export default function DrivingScore({ navigation, route }: Props) {
     );
   } else if (state.failed) {
     content = (
-      <LoadFailedNotice text={translate('drivingScoreLoadFailed')} onRetry={() => void fetchAndSetData()} />
+      <LoadNotice
+        failed
+        failedText={translate('drivingScoreLoadFailed')}
+        onRetry={() => void fetchAndSetData()}
+      />
     );
   } else if (!state.showSpinner) {
     content = (

@@ -18,6 +18,7 @@ import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
 import KelpaIcon from '../../components/KelpaIcon';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
+import LoadNotice from '../../components/LoadNotice';
 import { AppConstants } from '../../core/constants';
 import { _navigateBack, HEIGHT, type BackNavigation, type ReturnParams } from '../../core/utils';
 import { translate } from '../../i18n';
@@ -28,7 +29,7 @@ import { logLine } from '../../services/logger';
 import { failureSummary } from '../../services/failure';
 import { bigButtonStyle, color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
-import { BottomSheet, fleetStyles, LoadFailedNotice, PickerRow, SheetChoice, TitleBar } from './fleetKit';
+import { BottomSheet, fleetStyles, PickerRow, SheetChoice, TitleBar } from './fleetKit';
 import {
   defaultAlarm,
   initialMaintenanceForm,
@@ -206,8 +207,9 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
               />
             )}
             {state.typesFailed ? (
-              <LoadFailedNotice
-                text={translate('maintenanceTypesLoadFailed')}
+              <LoadNotice
+                failed
+                failedText={translate('maintenanceTypesLoadFailed')}
                 onRetry={() => loadTypes(false)}
               />
             ) : null}

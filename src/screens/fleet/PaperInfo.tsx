@@ -7,13 +7,14 @@ import { getVehicleIcon } from '../../components';
 import KelpaIcon from '../../components/KelpaIcon';
 import SearchBar from '../../components/SearchBar';
 import Spinner from '../../components/Spinner';
+import LoadNotice from '../../components/LoadNotice';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
 import { fetchPaperList, type DocumentStatusCount } from '../../services';
 import { color, font } from '../../theme';
 import { filterVehicles } from '../tracking/pickerRules';
 import { useScreenState } from '../../core/screenState';
-import { fleetStyles, LoadFailedNotice, TitleBar } from './fleetKit';
+import { fleetStyles, TitleBar } from './fleetKit';
 import { paperBadges } from './paperRules';
 
 type Props = { navigation: { navigate: (name: string, params?: object) => void; goBack: () => void } };
@@ -64,7 +65,9 @@ export default function PaperInfo({ navigation }: Props) {
           containerStyle={styles.search}
         />
       </View>
-      {state.failed ? <LoadFailedNotice text={translate('vehiclesLoadFailed')} onRetry={load} /> : null}
+      {state.failed ? (
+        <LoadNotice failed failedText={translate('vehiclesLoadFailed')} onRetry={load} />
+      ) : null}
       <FlatList
         data={shown}
         keyExtractor={(item, index) => String(item.vehicle_id ?? index)}

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import KelpaIcon from '../../components/KelpaIcon';
 import Spinner from '../../components/Spinner';
+import LoadNotice from '../../components/LoadNotice';
 import { AppConstants } from '../../core/constants';
 import { WIDTH } from '../../core/utils';
 import { translate } from '../../i18n';
@@ -22,7 +23,7 @@ import { logLine } from '../../services/logger';
 import { failureSummary } from '../../services/failure';
 import { color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
-import { BottomSheet, fleetStyles, LoadFailedNotice, TitleBar } from './fleetKit';
+import { BottomSheet, fleetStyles, TitleBar } from './fleetKit';
 import { mediumDate, textOf } from './numbers';
 import { Badge, VehiclePicture } from './PaperInfo';
 import { saveFailureMessage } from './saveFailure';
@@ -199,7 +200,7 @@ export default function PaperInfoDetails({ navigation, route }: Props) {
           </View>
         </View>
         {state.loadFailed ? (
-          <LoadFailedNotice text={translate('papersLoadFailed')} onRetry={retry} />
+          <LoadNotice failed failedText={translate('papersLoadFailed')} onRetry={retry} />
         ) : (
           PaperType.map((kind) => {
             const doc = state.held[kind.label];

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import Button from '../../components/Button';
 import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
+import LoadNotice from '../../components/LoadNotice';
 import Spinner from '../../components/Spinner';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
@@ -154,20 +155,6 @@ export function LoadMoreFooter({
 }
 
 /** Where figures or rows failed to load: what failed, and a way to ask again. */
-export function LoadFailedNotice({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.failed}>
-      <Text style={styles.notice}>{text}</Text>
-      <Button
-        {...buttonStyle.clear}
-        title={translate(AppConstants.tryAgainKey)}
-        titleStyle={[buttonStyle.clear.titleStyle, { color: color.primary }]}
-        onPress={onRetry}
-      />
-    </View>
-  );
-}
-
 /** "Loading..." while loading; the failure with "Try Again" when the load failed; else the
  * empty text while the list is empty. */
 export function ListNotice({
@@ -181,7 +168,7 @@ export function ListNotice({
   failed?: { text: string; onRetry: () => void } | null;
 }) {
   if (loading) return <Text style={styles.notice}>{translate(AppConstants.loadingKey)}</Text>;
-  if (failed) return <LoadFailedNotice text={failed.text} onRetry={failed.onRetry} />;
+  if (failed) return <LoadNotice failed failedText={failed.text} onRetry={failed.onRetry} />;
   return empty ? <Text style={styles.notice}>{translate(AppConstants.emptyLogTextKey)}</Text> : null;
 }
 
@@ -238,7 +225,6 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   choiceText: { fontFamily: font.normal, fontSize: 16, color: color.dark, marginLeft: 12 },
   footer: { marginVertical: 8 },
-  failed: { alignItems: 'center', marginVertical: 12 },
   notice: {
     fontFamily: font.normal,
     fontSize: 14,
