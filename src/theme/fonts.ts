@@ -1,7 +1,7 @@
 // The app's font files by family name. Kanit carries Thai as well as Latin glyphs; "icomoon"
 // is our own icon font.
 export const appFonts = [
-  { family: 'Kanit_400Regular', file: require('../resources/fonts/Kanit_400Regular.ttf') as number },
-  { family: 'Kanit_700Bold', file: require('../resources/fonts/Kanit_700Bold.ttf') as number },
-  { family: 'icomoon', file: require('../resources/fonts/icomoon.ttf') as number, glyphs: true },
+  { family: 'Kanit_400Regular', file: require('../resources/fonts/Kanit_400Regular.ttf') },
+  { family: 'Kanit_700Bold', file: require('../resources/fonts/Kanit_700Bold.ttf') },
+  { family: 'icomoon', file: require('../resources/fonts/icomoon.ttf'), glyphs: true },
 ] as const;

@@ -1,8 +1,10 @@
+/** A bundled font file as `require` gives it: an asset id on phones, its address in the browser. */
+export type FontFile = number | string | { uri: string };
+
 /** One font file of the app under its family name. */
 export type AppFont = {
   family: string;
-  /** The bundled file (`require` of a .ttf). */
-  file: number;
+  file: FontFile;
   /** An icon font: its code points mean nothing in any other face. */
   glyphs?: boolean;
 };
