@@ -54,6 +54,7 @@ export default function AppRoot() {
     setI18nConfig(now ?? undefined);
     return now;
   });
+  const [metrics] = useState(startMetrics);
   const fontsReady = useAppFonts(appFonts);
   const [Navigation, setNavigation] = useState(loadedNavigation);
   const [navigationFailure, setNavigationFailure] = useState<unknown>(null);
@@ -118,7 +119,7 @@ export default function AppRoot() {
 
   return (
     <Provider store={AppStore}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ErrorBoundary>
           {ready && testScreen ? (
             <TestScreen scene={testScreen.scene} />
