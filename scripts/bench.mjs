@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, '.bench');
-const LOADS = Number(process.env.BENCH_LOADS || 7);
+const LOADS = Number(process.env.BENCH_LOADS || 9);
 // The first screen's text that both the app and the bare app draw.
 const FIRST_TEXT = 'Forgot Password';
 
