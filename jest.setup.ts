@@ -46,6 +46,8 @@ jest.mock('./src/platform/secureStore', () => {
     getItem: jest.fn(async (key: string) => (items.has(key) ? items.get(key)! : null)),
     setItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
     removeItem: jest.fn(async (key: string) => void items.delete(key)),
+    // As on the phone, the keystore tells nothing at once.
+    peekItem: jest.fn((_key: string): string | null | undefined => undefined),
   };
   return {
     keystoreKey: (key: string) => key.replace(/[^A-Za-z0-9._-]/g, '_'),

@@ -1,8 +1,10 @@
-// The Home map tick in the web build, against the fake back end with 1,000 and 5,000 vehicles in
-// view: the script time of one tick (answer to drawn markers), the longest task in it, how many
-// marker components redraw when 10 % of the vehicles move, and the JavaScript heap after an
-// hour of ticks against the first minute. The page's clock is paused and moved on tick by tick,
-// so glide frames stay out of the tick figures. Prints figures only; fails only on an error.
+// The Home map in the web build, against the fake back end with 1,000 and 5,000 vehicles in
+// view: how long after the Home tab shows its first markers are drawn (real time, nothing
+// faked); then the script time of one tick (answer to drawn markers), the longest task in it,
+// how many marker components redraw when 10 % of the vehicles move, and the JavaScript heap
+// after an hour of ticks against the first minute. For the tick figures the page's clock is
+// paused and moved on tick by tick, so glide frames stay out of them. Prints figures only;
+// fails only on an error.
 // Called by scripts/bench.mjs (`run(context)`); `node scripts/bench-home.mjs` runs it alone.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -19,6 +21,7 @@ const HOUR_TICKS = Number(process.env.BENCH_HOME_HOUR_TICKS || 400);
 const FIRST_MINUTE_TICKS = 7;
 const TEN_MINUTE_TICKS = 67;
 const TICK_MS = 9000;
+const FIRST_MARKER_LOADS = Number(process.env.BENCH_HOME_FIRST_LOADS || 3);
 const SESSION = 'token-bench-home';
 const USER_ID = 12;
 
@@ -35,12 +38,70 @@ function defaultChromium() {
 function buildTestExport(root, work) {
   const out = path.join(work, 'dist-home');
   if (process.env.BENCH_HOME_REUSE && existsSync(path.join(out, 'index.html'))) return out;
+  // A temp dir of its own: Metro's cache there must not serve the release export's bundle.
+  const tmp = path.join(work, 'tmp', 'dist-home');
+  mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_TEST_BUILD: '1', EXPO_PUBLIC_API_URL: '' },
+    env: { ...process.env, TMPDIR: tmp, EXPO_PUBLIC_TEST_BUILD: '1', EXPO_PUBLIC_API_URL: '' },
   });
   return out;
+}
+
+/** Serves the export with a signed-in session and `count` vehicles in the Home map's view. */
+async function serveFleet(distDir, root, count) {
+  const { createServer } = require(path.join(root, 'tests/fake-backend/server.js'));
+  const { largeFleet } = require(path.join(root, 'tests/fake-backend/fleetMotion.js'));
+  const { server, state } = createServer({ distDir });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  state.db.resources = largeFleet(count);
+  state.db.motion = { enabled: false, last: Date.now() };
+  state.db.tokens[SESSION] = { userId: USER_ID };
+  return { url: `http://127.0.0.1:${server.address().port}/`, server, state };
+}
+
+/**
+ * Signs in with a stored token, opens the Home tab, and takes from the page, frame by frame,
+ * when the Home first shows (its search bar is on screen) and when its first vehicle marker
+ * is: the milliseconds between the two, and how many markers stand by then.
+ */
+async function firstMarkersAfterHome(browser, distDir, root, count) {
+  const { url, server } = await serveFleet(distDir, root, count);
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  try {
+    await page.addInitScript((token) => {
+      localStorage.setItem('@orvato/locale:', JSON.stringify({ type: 'locale', payload: '11' }));
+      localStorage.setItem('@orvato/jwt_token:', JSON.stringify({ type: 'jwt_token', payload: token }));
+    }, SESSION);
+    await page.goto(url);
+    const homeTab = page.getByRole('tab', { name: 'Home' });
+    await homeTab.waitFor({ timeout: 60000 });
+    await page.evaluate(() => {
+      const shown = (element) => !!element && element.getClientRects().length > 0;
+      const watch = () => {
+        const now = performance.now();
+        if (window.__homeAt === undefined && shown(document.querySelector('[aria-label="Search Vehicles"]')))
+          window.__homeAt = now;
+        if (
+          window.__homeAt !== undefined &&
+          shown(document.querySelector('[data-testid="vehicle-marker"]'))
+        ) {
+          window.__markerAt = now;
+          window.__markersThen = document.querySelectorAll('[data-testid="vehicle-marker"]').length;
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await homeTab.click();
+    await page.waitForFunction(() => window.__markerAt !== undefined, null, { timeout: 30000 });
+    return page.evaluate(() => ({ ms: window.__markerAt - window.__homeAt, markers: window.__markersThen }));
+  } finally {
+    await page.close();
+    server.close();
+  }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -91,14 +152,11 @@ async function tick(page, cdp, state, jump) {
 }
 
 async function measureFleet(browser, distDir, root, count) {
-  const { createServer } = require(path.join(root, 'tests/fake-backend/server.js'));
   const { largeFleet } = require(path.join(root, 'tests/fake-backend/fleetMotion.js'));
-  const { server, state } = createServer({ distDir });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  state.db.resources = largeFleet(count);
-  state.db.motion = { enabled: false, last: Date.now() };
-  state.db.tokens[SESSION] = { userId: USER_ID };
+  const { url, server, state } = await serveFleet(distDir, root, count);
+  // The Home asks for its area as soon as its map is ready: that answer is empty, so the
+  // first tick the clock moves on draws every marker new.
+  state.db.resources = [];
 
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   try {
@@ -123,6 +181,7 @@ async function measureFleet(browser, distDir, root, count) {
     const longTasks = () => page.evaluate(() => window.__longTasks.splice(0));
 
     // The first tick draws every marker.
+    state.db.resources = largeFleet(count);
     let before = await settled(page, cdp);
     await longTasks();
     let after = await tick(page, cdp, state, false);
@@ -178,12 +237,23 @@ export async function run(context = {}) {
   const root = context.root ?? path.resolve(here, '..');
   const work = context.work ?? path.join(root, '.bench');
   mkdirSync(work, { recursive: true });
-  console.log('\nHome map tick (web build, fake back end, page clock moved tick by tick):');
+  console.log('\nHome map (web build, fake back end):');
   const dist = buildTestExport(root, work);
   const { chromium } = require('playwright-core');
   const executablePath = (context.chromiumPath ?? defaultChromium)();
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   try {
+    for (const count of FLEETS) {
+      const first = [];
+      for (let i = 0; i < FIRST_MARKER_LOADS; i++)
+        first.push(await firstMarkersAfterHome(browser, dist, root, count));
+      const firstMs = median(first.map((f) => f.ms));
+      console.log(
+        `  ${count} vehicles in view: first markers ${firstMs.toFixed(0)} ms after the Home shows ` +
+          `(median of ${FIRST_MARKER_LOADS}; ${median(first.map((f) => f.markers))} drawn by then; aim: at most 1000 ms)`,
+      );
+    }
+    console.log('  ticks, the page clock moved on tick by tick:');
     for (const count of FLEETS) {
       const r = await measureFleet(browser, dist, root, count);
       const frameGoal = count <= 1000 ? 'aim: within one 16 ms frame' : 'aim: no task over 50 ms';

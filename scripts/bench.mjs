@@ -1,5 +1,6 @@
-// Benchmarks: the web export's JavaScript size (raw and gzip) and the time until the sign-in
-// screen's "Forgot Password" is drawn in headless Chromium, against a bare Expo web app built and measured the same way.
+// Benchmarks: the web export's JavaScript size (raw and gzip), the JavaScript the page has
+// requested by the time the sign-in screen's "Forgot Password" is drawn, and that time, in
+// headless Chromium, against a bare Expo web app built and measured the same way in the same run.
 // Further figures come from scripts/bench-*.mjs files, each exporting `run(context)`.
 import { execFileSync, execSync } from 'node:child_process';
 import {
@@ -19,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, '.bench');
-const LOADS = Number(process.env.BENCH_LOADS || 7);
+const LOADS = Number(process.env.BENCH_LOADS || 9);
 // The first screen's text that both the app and the bare app draw.
 const FIRST_TEXT = 'Forgot Password';
 
@@ -32,38 +33,40 @@ function chromiumPath() {
   }
 }
 
+// Each export gets a temp dir of its own: Metro keeps its cache there, and exports of one
+// project with different EXPO_PUBLIC_* values must not reuse each other's bundles.
 function exportWeb(projectDir, outDir) {
+  const tmp = path.join(work, 'tmp', path.basename(outDir));
+  mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_TEST_BUILD: '', EXPO_PUBLIC_API_URL: '' },
+    env: { ...process.env, TMPDIR: tmp, EXPO_PUBLIC_TEST_BUILD: '', EXPO_PUBLIC_API_URL: '' },
   });
 }
 
-// All JavaScript of the export, or only what the page's own script tags load at start.
-function jsSize(distDir, { entryOnly = false } = {}) {
-  const files = [];
+/** Raw and gzip bytes of one file of an export. */
+function fileSize(file) {
+  const bytes = readFileSync(file);
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+// All JavaScript of the export.
+function jsSize(distDir) {
+  const total = { raw: 0, gzip: 0 };
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) files.push(full);
+      else if (entry.name.endsWith('.js')) {
+        const size = fileSize(full);
+        total.raw += size.raw;
+        total.gzip += size.gzip;
+      }
     }
   };
-  if (entryOnly) {
-    const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-    for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) files.push(path.join(distDir, src));
-  } else {
-    walk(distDir);
-  }
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
+  walk(distDir);
+  return total;
 }
 
 // A bare Expo web app that draws the same word, built with the same toolchain.
@@ -93,46 +96,97 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function timeToLogin(distDir) {
+/** Serves an export on the fake back end; resolves to its address and a closer. */
+async function serve(distDir) {
   const { createServer } = require(path.join(root, 'tests/fake-backend/server.js'));
-  const { chromium } = require('playwright-core');
   const { server } = createServer({ distDir });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
+}
+
+/**
+ * One cold load: the time the first screen's text enters the page, and every file the page had
+ * requested by the frame that draws it (index.html's scripts and whatever the app asked for).
+ */
+async function loadOnce(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript((FIRST_TEXT) => {
+    localStorage.setItem('@orvato/locale:', JSON.stringify({ type: 'locale', payload: '11' }));
+    const seen = () => {
+      if (document.body && document.body.textContent.includes(FIRST_TEXT)) {
+        window.__loginAt = performance.now();
+        // The frame that paints the text: what was requested by then counts as fetched first.
+        requestAnimationFrame(() => (window.__paintAt = performance.now()));
+        return true;
+      }
+      return false;
+    };
+    new MutationObserver((_m, observer) => seen() && observer.disconnect()).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  }, FIRST_TEXT);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__paintAt !== undefined, null, { timeout: 30000 });
+  const result = await page.evaluate(() => ({
+    at: window.__loginAt,
+    requested: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__paintAt)
+      .map((entry) => new URL(entry.name).pathname),
+  }));
+  await context.close();
+  return result;
+}
+
+/** Cold loads of each export, alternating between them so both meet the same machine load. */
+async function measureStarts(dists) {
+  const { chromium } = require('playwright-core');
+  const servers = {};
+  for (const [name, dir] of Object.entries(dists)) servers[name] = await serve(dir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking'],
   });
-  const times = [];
+  const runs = Object.fromEntries(Object.keys(dists).map((name) => [name, []]));
   try {
     for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.addInitScript((FIRST_TEXT) => {
-        localStorage.setItem('@orvato/locale:', JSON.stringify({ type: 'locale', payload: '11' }));
-        const seen = () => {
-          if (document.body && document.body.textContent.includes(FIRST_TEXT)) {
-            window.__loginAt = performance.now();
-            return true;
-          }
-          return false;
-        };
-        new MutationObserver((_m, observer) => seen() && observer.disconnect()).observe(document, {
-          childList: true,
-          subtree: true,
-          characterData: true,
-        });
-      }, FIRST_TEXT);
-      await page.goto(url);
-      await page.waitForFunction(() => window.__loginAt !== undefined, null, { timeout: 30000 });
-      times.push(await page.evaluate(() => window.__loginAt));
-      await context.close();
+      for (const name of Object.keys(dists)) runs[name].push(await loadOnce(browser, servers[name].url));
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const server of Object.values(servers)) server.close();
   }
-  return median(times);
+  return runs;
+}
+
+/**
+ * The JavaScript requested before the first text in any of the loads, chunk by chunk, with
+ * in how many loads it was; other files (styles, fonts, pictures, API calls) by name.
+ */
+function fetchedFirst(distDir, loads) {
+  const counts = new Map();
+  for (const load of loads)
+    for (const file of new Set(load.requested)) counts.set(file, (counts.get(file) ?? 0) + 1);
+  const chunks = [];
+  const others = [];
+  const total = { raw: 0, gzip: 0 };
+  for (const [file, count] of counts) {
+    const local = path.join(distDir, file);
+    if (file.endsWith('.js') && existsSync(local)) {
+      const size = fileSize(local);
+      total.raw += size.raw;
+      total.gzip += size.gzip;
+      chunks.push({ name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js'), count, ...size });
+    } else {
+      others.push(
+        `${path.basename(file).replace(/[-.][0-9a-f]{32}\./, '.') || file}${count < loads.length ? ` (${count}/${loads.length})` : ''}`,
+      );
+    }
+  }
+  return { chunks, others, total };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -146,16 +200,33 @@ async function main() {
   exportWeb(makeBareApp(), bareDist);
 
   const app = jsSize(appDist);
-  const appStart = jsSize(appDist, { entryOnly: true });
   const bare = jsSize(bareDist);
-  console.log(`web JavaScript, app, all chunks:  ${kb(app.raw)} raw, ${kb(app.gzip)} gzip`);
-  console.log(`web JavaScript, app, first load: ${kb(appStart.raw)} raw, ${kb(appStart.gzip)} gzip`);
+  console.log(`web JavaScript, app, all chunks: ${kb(app.raw)} raw, ${kb(app.gzip)} gzip`);
   console.log(`web JavaScript, bare:            ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip`);
-  console.log(`first-load bundle ratio (gzip): ${(appStart.gzip / bare.gzip).toFixed(2)} (aim: at most 3)`);
 
-  const appTime = await timeToLogin(appDist);
-  const bareTime = await timeToLogin(bareDist);
-  console.log(`first screen drawn, app:  ${appTime.toFixed(0)} ms (median of ${LOADS})`);
+  const runs = await measureStarts({ app: appDist, bare: bareDist });
+  const appFirst = fetchedFirst(appDist, runs.app);
+  const bareFirst = fetchedFirst(bareDist, runs.bare);
+  for (const [label, first] of [
+    ['app', appFirst],
+    ['bare', bareFirst],
+  ]) {
+    console.log(`JavaScript the ${label} page had requested when its first text was drawn:`);
+    for (const chunk of first.chunks) {
+      console.log(
+        `  ${chunk.name}: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip (in ${chunk.count} of ${LOADS} loads)`,
+      );
+    }
+    console.log(`  together: ${kb(first.total.raw)} raw, ${kb(first.total.gzip)} gzip`);
+    if (first.others.length) console.log(`  other files by then: ${first.others.join(', ')}`);
+  }
+  console.log(
+    `JavaScript before the first text, ratio (gzip): ${(appFirst.total.gzip / bareFirst.total.gzip).toFixed(2)} (aim: at most 2)`,
+  );
+
+  const appTime = median(runs.app.map((r) => r.at));
+  const bareTime = median(runs.bare.map((r) => r.at));
+  console.log(`first screen drawn, app:  ${appTime.toFixed(0)} ms (median of ${LOADS}, loads alternating)`);
   console.log(`first screen drawn, bare: ${bareTime.toFixed(0)} ms (median of ${LOADS})`);
   console.log(`start ratio: ${(appTime / bareTime).toFixed(2)} (aim: at most 1.5)`);
 

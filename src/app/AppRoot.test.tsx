@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { act } from 'react';
 
@@ -30,7 +30,18 @@ test.each([
   render(<AppRoot />);
   expect(await screen.findByRole('button', { name: 'Forgot Password' })).toBeTruthy();
   expect(getLanguage()).toBe(lang);
-  expect(SplashScreen.hideAsync).toHaveBeenCalled();
+});
+
+test('the splash screen stays until the first screen has been laid out, then hides once', async () => {
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+  render(<AppRoot />);
+  await screen.findByRole('button', { name: 'Forgot Password' });
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } };
+  fireEvent(screen.getByTestId('first-screen'), 'layout', layout);
+  fireEvent(screen.getByTestId('first-screen'), 'layout', layout);
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
 });
 
 test('an unreadable choice keeps English and still follows reachability', async () => {

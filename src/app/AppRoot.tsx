@@ -1,33 +1,66 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { _getData } from '../core/storage';
 import { AppStore, updateNetworkState } from '../core/store';
 import { getLanguage, setI18nConfig, type LanguageCode } from '../i18n';
 import { AlertHost } from '../platform/alert';
+import { useAppFonts } from '../platform/fonts';
 import { subscribeReachability } from '../platform/reachability';
-import { fontFiles } from '../theme/fonts';
+import { appFonts } from '../theme/fonts';
 import ErrorBoundary from './ErrorBoundary';
-import RootStack from './RootStack';
-import SessionEndedWatch from './SessionEndedWatch';
-import { preloadLaterScreens } from './screens';
-import { LOCALE_TYPE, chooseStartLanguage, reachabilityAction } from './startup';
-import { CrashProbe, installTestHooks, requestedTestScreen, TestScreen } from './testHooks';
+import { FirstScreen, FirstScreenSlot } from './firstScreen';
+import { loadedNavigation, loadNavigation } from './navigationLoader';
+import { LOCALE_TYPE, chooseStartLanguage, reachabilityAction, startLanguageNow } from './startup';
+import { installTestHooks, requestedTestScreen, TestScreen } from './testHooks';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installTestHooks({ language: getLanguage, isReachable: () => AppStore.getState().network.isReachable });
 
+// The safe-area provider draws nothing until it knows the insets. Phones know them at start;
+// the browser measures them after the first frame, so until then the window's size with no
+// insets stands in and the first screen draws at once.
+const startMetrics = (): Metrics =>
+  initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, ...Dimensions.get('window') },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+
+/** Runs `task` once the frame being drawn has been painted; the returned function cancels it. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Hands a failure to the error boundary above it. */
+function Failure({ error }: { error: unknown }): never {
+  throw error;
+}
+
 export default function AppRoot() {
-  // English until the stored choice is read.
-  useState(() => setI18nConfig());
-  const [language, setLanguage] = useState<LanguageCode | null>(null);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // The stored language where it can be read at once, so the first screen draws in it;
+  // elsewhere English until the stored choice is read.
+  const [language, setLanguage] = useState<LanguageCode | null>(() => {
+    const now = startLanguageNow();
+    setI18nConfig(now ?? undefined);
+    return now;
+  });
+  const [metrics] = useState(startMetrics);
+  const fontsReady = useAppFonts(appFonts);
+  const [Navigation, setNavigation] = useState(loadedNavigation);
+  const [navigationFailure, setNavigationFailure] = useState<unknown>(null);
   const unsubscribe = useRef<(() => void) | null>(null);
+  const splashHidden = useRef(false);
+  const languageKnown = useRef(language !== null);
 
   useEffect(() => {
     let mounted = true;
@@ -43,11 +76,12 @@ export default function AppRoot() {
     };
 
     checkInternet();
-    void SplashScreen.hideAsync().catch(() => undefined);
-    _getData({ type: LOCALE_TYPE })
-      .then((record) => handleLocalizationChange(chooseStartLanguage(record)))
-      // An unreadable choice keeps English; nothing is shown.
-      .catch(() => mounted && setLanguage('en'));
+    if (!languageKnown.current) {
+      _getData({ type: LOCALE_TYPE })
+        .then((record) => handleLocalizationChange(chooseStartLanguage(record)))
+        // An unreadable choice keeps English; nothing is shown.
+        .catch(() => mounted && setLanguage('en'));
+    }
 
     return () => {
       mounted = false;
@@ -58,29 +92,48 @@ export default function AppRoot() {
 
   // The first screen draws once its language and fonts are known, so it never flashes the
   // wrong language; a font that fails to load falls back to the system face.
-  const ready = language !== null && (fontsLoaded || fontError !== null);
+  const ready = language !== null && fontsReady;
   const testScreen = requestedTestScreen();
 
-  // The browser fetches the other screens' code once the first screen is up; phones carry
-  // it in their bundle already.
+  // The browser fetches the navigator once the first screen has been painted.
   useEffect(() => {
-    if (!ready || Platform.OS !== 'web') return;
-    const timer = setTimeout(preloadLaterScreens, 0);
-    return () => clearTimeout(timer);
-  }, [ready]);
+    if (!ready || Navigation || testScreen) return;
+    let live = true;
+    const cancel = afterPaint(() => {
+      loadNavigation()
+        .then((loaded) => live && setNavigation(() => loaded))
+        .catch((error: unknown) => live && setNavigationFailure(error ?? new Error('No navigator')));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [ready, Navigation, testScreen]);
+
+  // The splash screen stays until the first screen has been laid out.
+  const firstScreenDrawn = () => {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
+    void SplashScreen.hideAsync().catch(() => undefined);
+  };
 
   return (
     <Provider store={AppStore}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ErrorBoundary>
           {ready && testScreen ? (
             <TestScreen scene={testScreen.scene} />
           ) : ready ? (
-            <NavigationContainer key={language}>
-              <CrashProbe />
-              <SessionEndedWatch />
-              <RootStack />
-            </NavigationContainer>
+            <View style={styles.fill} onLayout={firstScreenDrawn} testID="first-screen">
+              {Navigation ? (
+                <Navigation key={language} />
+              ) : navigationFailure ? (
+                <Failure error={navigationFailure} />
+              ) : (
+                <FirstScreenSlot />
+              )}
+              <FirstScreen />
+            </View>
           ) : (
             <View style={styles.blank} />
           )}
@@ -91,4 +144,7 @@ export default function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#ffffff' },
+});

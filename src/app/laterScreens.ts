@@ -1,5 +1,5 @@
-// Every root screen but the first, in one chunk of the web build: it loads after the first
-// screen has drawn, so the start bundle carries none of it.
+// Every root screen but the first. In the web build they come with the navigator, in the
+// chunk fetched after the first screen has drawn, so the start bundle carries none of them.
 import type { ComponentType } from 'react';
 
 import CheckPassword from '../screens/account/CheckPassword';

@@ -1,4 +1,4 @@
-import type { StoredRecord } from '../core/storage';
+import { peekData, type StoredRecord } from '../core/storage';
 import type { LanguageCode } from '../i18n';
 
 export const LOCALE_TYPE = 'locale';
@@ -8,6 +8,20 @@ export const THAI_LOCALE = '10';
 export function chooseStartLanguage(record: StoredRecord | null): LanguageCode {
   if (record === null || record === undefined) return 'th';
   return typeof record === 'object' && record.payload === THAI_LOCALE ? 'th' : 'en';
+}
+
+/**
+ * The language of a start where the stored choice can be read at once (the browser), so the
+ * first screen draws in it; null where it cannot (phones), and the choice is read with
+ * `_getData`. Stored text that does not parse keeps English, as a failed read does.
+ */
+export function startLanguageNow(): LanguageCode | null {
+  try {
+    const record = peekData({ type: LOCALE_TYPE });
+    return record === undefined ? null : chooseStartLanguage(record);
+  } catch {
+    return 'en';
+  }
 }
 
 /** Reachability reports change the state only when they are determined. */

@@ -1,9 +1,9 @@
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import React from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -17,20 +17,38 @@ import glyphCodes from '../resources/fonts/glyphmap.json';
 /** Code point of every glyph name of the font. */
 export const glyphMap: Readonly<Record<string, number>> = Object.freeze({ ...glyphCodes });
 
-// The selection document's names and code points are all the icon set reads; the full
-// document (outlines included) stays out of the app bundle.
-const selection = {
-  IcoMoonType: 'selection',
-  icons: Object.entries(glyphMap).map(([name, code]) => ({ properties: { name, code } })),
-  preferences: { fontPref: { metadata: { fontFamily: font.icon } } },
-};
+const glyphFace: TextStyle = { fontFamily: font.icon, fontWeight: 'normal', fontStyle: 'normal' };
 
-/** Glyphs of our icon font by name, drawn in the "icomoon" family. */
-export const Glyphs = createIconSetFromIcoMoon(
-  selection,
-  font.icon,
-  require('../resources/fonts/icomoon.ttf'),
-);
+/**
+ * One glyph of our icon font, drawn as text in its family ("?" for a name it lacks). The app
+ * root has the font loaded before the first screen on phones; browsers show the glyph once
+ * the font has arrived.
+ */
+function Glyph({
+  name,
+  size = 12,
+  color,
+  style,
+  ...rest
+}: {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  [extra: string]: unknown;
+}) {
+  const code = hasGlyph(name) ? glyphMap[name] : undefined;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...rest}
+      style={[{ fontSize: size, color }, style, glyphFace]}
+    >
+      {!name ? '' : code === undefined ? '?' : String.fromCodePoint(code)}
+    </Text>
+  );
+}
 
 export function hasGlyph(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(glyphMap, name);
@@ -91,7 +109,7 @@ export default function KelpaIcon({
   ...rest
 }: KelpaIconProps) {
   const glyph = (
-    <Glyphs
+    <Glyph
       name={name}
       size={size}
       color={color}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secureStore';
+import { readStoredNow } from '../platform/storedNow';
 import { readStoredRecord } from './storedSchema';
 
 /** What the app keeps between launches, stored as the JSON text of the whole record. */
@@ -23,6 +24,19 @@ function backendFor(type: string) {
 export async function _getData<T = unknown>(record: { type: string }): Promise<StoredRecord<T> | null> {
   const text = await backendFor(record.type).getItem(storageKey(record.type));
   if (text === null || text === undefined) return null;
+  return readStoredRecord<T>(record.type, JSON.parse(text));
+}
+
+/**
+ * A record as it stands now, where the platform can read it without waiting (the browser):
+ * null when none is stored. Undefined where it cannot (phones): then only `_getData` tells.
+ * Stored text that does not parse throws, as in `_getData`.
+ */
+export function peekData<T = unknown>(record: { type: string }): StoredRecord<T> | null | undefined {
+  const key = storageKey(record.type);
+  const text = record.type === TOKEN_TYPE ? secureStore.peekItem(key) : readStoredNow(key);
+  if (text === undefined) return undefined;
+  if (text === null) return null;
   return readStoredRecord<T>(record.type, JSON.parse(text));
 }
 
@@ -53,6 +67,21 @@ async function writePayload(type: string, payload: unknown): Promise<void> {
 
 export function _getToken(): Promise<string | null> {
   return readPayload<string>(TOKEN_TYPE);
+}
+
+/**
+ * The stored token as it stands now, where the platform can read it at once: null when none
+ * is stored (or it does not parse, as for `_getToken`); undefined where only `_getToken` tells.
+ */
+export function peekToken(): string | null | undefined {
+  let record: StoredRecord | null | undefined;
+  try {
+    record = peekData({ type: TOKEN_TYPE });
+  } catch {
+    return null;
+  }
+  if (record === undefined) return undefined;
+  return typeof record?.payload === 'string' ? record.payload : null;
 }
 
 export function _setToken(token: string): Promise<void> {

@@ -1,9 +1,7 @@
-// Font files by family name, loaded before the first screen draws. Kanit carries Thai as
-// well as Latin glyphs; "icomoon" is our own icon font.
-const files: Record<string, number> = {
-  Kanit_400Regular: require('../resources/fonts/Kanit_400Regular.ttf'),
-  Kanit_700Bold: require('../resources/fonts/Kanit_700Bold.ttf'),
-  icomoon: require('../resources/fonts/icomoon.ttf'),
-};
-
-export const fontFiles = files;
+// The app's font files by family name. Kanit carries Thai as well as Latin glyphs; "icomoon"
+// is our own icon font.
+export const appFonts = [
+  { family: 'Kanit_400Regular', file: require('../resources/fonts/Kanit_400Regular.ttf') },
+  { family: 'Kanit_700Bold', file: require('../resources/fonts/Kanit_700Bold.ttf') },
+  { family: 'icomoon', file: require('../resources/fonts/icomoon.ttf'), glyphs: true },
+] as const;

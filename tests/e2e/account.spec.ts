@@ -127,11 +127,14 @@ test('an organisation with a logo shows it; one whose look-up fails on the serve
 });
 
 test.describe('automatic sign-in', () => {
-  test('without a stored token the panel shows and nothing is reported', async ({ page, open, backend }) => {
+  test('without a stored token the panel shows, nothing is renewed and nothing is reported', async ({
+    page,
+    open,
+    backend,
+  }) => {
     await open(page);
     await expect(page.getByRole('button', { name: 'NEXT' })).toBeDisabled();
-    const [refresh] = backend.requests({ path: '/user/api/token/refresh/' });
-    expect(refresh.body).toEqual({ token: null });
+    expect(backend.requests({ path: '/user/api/token/refresh/' })).toEqual([]);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 

@@ -194,7 +194,18 @@ export const GoogleMapElement = forwardRef<GoogleMapControl | null, GoogleMapEle
       instance.on('dblclick', press('onDoublePress'));
       instance.on('contextmenu', press('onLongPress'));
       setMap(instance);
-      instance.whenReady(() => setTimeout(() => call('onMapReady'), 0));
+      // Ready once, as on the phone, when the map has a size and so a visible region: a map in
+      // a tab that is not shown yet reports it when the tab first shows.
+      let ready = false;
+      const reportReady = () => {
+        const size = instance.getSize();
+        if (ready || size.x <= 0 || size.y <= 0) return;
+        ready = true;
+        instance.off('resize', reportReady);
+        setTimeout(() => call('onMapReady'), 0);
+      };
+      instance.on('resize', reportReady);
+      instance.whenReady(reportReady);
     };
 
     useMapLimits(map, { minZoom, maxZoom, zoomEnabled, scrollEnabled });

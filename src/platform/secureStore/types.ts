@@ -10,6 +10,9 @@ export type SecureStoreModule = {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
     removeItem(key: string): Promise<void>;
+    /** The value as it stands now where the platform can read it at once (null: none stored);
+     * undefined where only `getItem` can tell. */
+    peekItem(key: string): string | null | undefined;
   };
 };
 export type SecureStoreTwins = Twins<SecureStoreModule, [typeof PhoneTwin, typeof BrowserTwin]>;

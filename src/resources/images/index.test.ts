@@ -102,7 +102,9 @@ describe('getVehicleIcon', () => {
 
 describe('screen and map pictures', () => {
   test('every picture file the index names exists with its scaled copies', () => {
-    const source = readFileSync(join(__dirname, 'index.ts'), 'utf8');
+    const source = ['index.ts', 'screenPictures.ts']
+      .map((name) => readFileSync(join(__dirname, name), 'utf8'))
+      .join('\n');
     const files = [...source.matchAll(/require\('\.\/([^']+)\.png'\)/g)].map((m) => m[1]);
     expect(files.length).toBe(42 + 4 + 5 + 5);
     for (const file of files) {

@@ -76,14 +76,7 @@ export const mapPictures = {
   map_logo: require('./map_logo.png') as ImageSourcePropType,
 };
 
-/** Pictures of the screens: brand mark, mail sent, face poses, health check, device waiting. */
-export const screenPictures = {
-  brand: require('./login/brand.png') as ImageSourcePropType,
-  mail: require('./mail.png') as ImageSourcePropType,
-  healthChecked: require('./health/vehicle-health-checked.png') as ImageSourcePropType,
-  healthUnchecked: require('./health/vehicle-health-uncheck.png') as ImageSourcePropType,
-  waitingForDevicePlugin: require('./onboarding/waiting-for-device-plugin.png') as ImageSourcePropType,
-};
+export { screenPictures } from './screenPictures';
 
 /** Placeholder pictures of the five face poses, by the pose's file name. */
 export const facePosePictures = {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { _getToken, _getUser, _setToken, _setUser } from '../../core/storage';
+import { TOKEN_TYPE, _getToken, _getUser, _removeData, _setToken, _setUser } from '../../core/storage';
 import { setI18nConfig } from '../../i18n';
 import { showAlert } from '../../platform/alert';
+import { secureStore } from '../../platform/secureStore';
 import { getOrg } from '../../services/clientService';
 import { fetchUserDetails, refreshToken } from '../../services/userService';
 import { deferred } from '../tracking/testKit';
@@ -63,6 +64,26 @@ describe('automatic sign-in', () => {
     expect(showAlert).not.toHaveBeenCalled();
     expect(await _getToken()).toBe('old-token');
     expect(screen.getByRole('button', { name: 'NEXT' })).toBeDisabled();
+  });
+
+  test('without a stored token there is nothing to renew: the panel shows and the back end is not asked', async () => {
+    await _removeData({ type: TOKEN_TYPE });
+    const { navigation } = renderScreen(Login);
+    await panel();
+    expect(mockRefresh).not.toHaveBeenCalled();
+    expect(mockUser).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('where the store tells at once that it holds no token, the panel shows from the first frame', async () => {
+    await _removeData({ type: TOKEN_TYPE });
+    jest.mocked(secureStore.peekItem).mockReturnValue(null);
+    renderScreen(Login);
+    expect(screen.getByText('Sign in to Your Organization')).toBeTruthy();
+    await act(async () => undefined);
+    expect(mockRefresh).not.toHaveBeenCalled();
+    jest.mocked(secureStore.peekItem).mockReset();
   });
 
   test('the spinner covers the panel until the renewal ends', async () => {

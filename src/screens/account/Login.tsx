@@ -5,12 +5,12 @@ import { Image, Text, View } from 'react-native';
 import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
 import { AppConstants } from '../../core/constants';
-import { _getToken, _setToken } from '../../core/storage';
+import { _getToken, _setToken, peekToken } from '../../core/storage';
 import { translate } from '../../i18n';
 import { getOrg } from '../../services/clientService';
 import { refreshToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
-import { screenPictures } from '../../resources/images';
+import { screenPictures } from '../../resources/images/screenPictures';
 import { SignInFrame, paramsOf, type AccountScreenProps } from './screenKit';
 import { fetchAndSetUser, signInStyles as styles, useSignInStep } from './signInKit';
 import { UNUSABLE_ANSWER, organizationOf, tokenOf } from './signInRules';
@@ -18,16 +18,21 @@ import { UNUSABLE_ANSWER, organizationOf, tokenOf } from './signInRules';
 export default function Login({ navigation, route }: AccountScreenProps) {
   const signIn = useSignInStep(navigation);
   const { requests } = signIn;
-  const [showOverlaySpinner, setShowOverlaySpinner] = useState(true);
+  // The spinner covers the panel while a stored token is renewed. Where the store can be read
+  // at once and holds no token, there is nothing to renew: the panel shows from the first frame.
+  const [showOverlaySpinner, setShowOverlaySpinner] = useState(() => peekToken() !== null);
   const [org, setOrg] = useState('');
   // Brought back here because the session could not be renewed.
   const sessionEnded = paramsOf<{ sessionEnded: boolean }>(route).sessionEnded === true;
 
   useEffect(() => {
-    // Renews the stored token; any failure is silent and reveals the panel.
+    // Renews the stored token; any failure is silent and reveals the panel. Without a stored
+    // token there is nothing to renew, and the panel shows without asking the back end.
     const manageLogin = async () => {
       try {
-        const reply = await refreshToken({ token: await _getToken() });
+        const stored = await _getToken();
+        if (stored === null) return;
+        const reply = await refreshToken({ token: stored });
         const token = tokenOf(reply);
         if (token === null) return;
         await _setToken(token);

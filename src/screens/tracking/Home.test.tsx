@@ -118,24 +118,32 @@ const marker = (label: string) => screen.getByLabelText(label);
 const cameraCentres = () =>
   mapView().animateCamera.mock.calls.map(([camera]) => [camera.center.latitude, camera.center.longitude]);
 
-/** Mounts the Home tab and waits for the first tick, which draws the markers. */
+/** The map view reports that it has drawn, as the phone's map and the web twin do once. */
+const mapIsReady = () =>
+  act(async () => {
+    (screen.UNSAFE_getByType(MapView).props as { onMapReady: () => void }).onMapReady();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+/** Mounts the Home tab and lets its map report that it is ready, which draws the markers. */
 async function openHome() {
   const view = renderScreen(Home);
   await tick(0);
-  expect(area).not.toHaveBeenCalled();
-  await tick(9000);
+  await mapIsReady();
   return view;
 }
 
 describe('area loop', () => {
-  test('asks for the visible region every 9 s with corners rounded to six decimals, and draws what it can', async () => {
+  test('asks for the visible region as soon as the map is ready, with corners rounded to six decimals, and draws what it can', async () => {
     renderScreen(Home);
     await tick(0);
+    // The refresh at mount runs before the map exists: it asks for nothing.
+    expect(area).not.toHaveBeenCalled();
     mapView().getMapBoundaries.mockResolvedValue({
       northEast: { latitude: 13.80000049, longitude: 100.6123456789 },
       southWest: { latitude: 13.6999996, longitude: 100.4 },
     });
-    await tick(9000);
+    await mapIsReady();
     expect(area).toHaveBeenCalledTimes(1);
     expect(area).toHaveBeenCalledWith({ lat: 13.8, lon: 100.612346 }, { lat: 13.7, lon: 100.4 });
     expect(marker('Vehicle 101, running')).toBeTruthy();
@@ -143,8 +151,17 @@ describe('area loop', () => {
     expect(marker('Vehicle 104, idle')).toBeTruthy();
     expect(screen.queryByLabelText(/Vehicle 105/)).toBeNull();
     expect(screen.queryByLabelText(/Vehicle 106/)).toBeNull();
-    await tick(9000);
+  });
+
+  test('after the first area at map ready the 9 s loop goes on, one loop only', async () => {
+    await openHome();
+    expect(area).toHaveBeenCalledTimes(1);
+    await tick(8999);
+    expect(area).toHaveBeenCalledTimes(1);
+    await tick(1);
     expect(area).toHaveBeenCalledTimes(2);
+    await tick(18000);
+    expect(area).toHaveBeenCalledTimes(4);
   });
 
   test('a failed or malformed tick keeps the markers and the loop goes on', async () => {

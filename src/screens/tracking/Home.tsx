@@ -157,6 +157,7 @@ export default function Home({ navigation }: { navigation: Navigation }) {
         showsCompass={false}
         showsUserLocation
         onPress={controller.handleMapPressed}
+        onMapReady={controller.mapReady}
         mapPadding={state.vehicleFocused ? CARD_INSET : PLAIN_INSET}
       >
         {state.showNearbyMarker && state.mapPressedLocation ? (

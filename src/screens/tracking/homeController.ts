@@ -153,6 +153,16 @@ export function createHomeController(screen: ScreenState<HomeState>) {
     });
   }
 
+  /**
+   * The map view has drawn and knows its visible region. The refresh at mount ran before the
+   * map existed and obtained nothing, so the first markers would wait for the next tick: the
+   * area is asked for at once instead, and the 9 s loop goes on from there.
+   */
+  function mapReady() {
+    if (ended || current().isTracking) return;
+    setDataRefresh();
+  }
+
   /** Re-reads the focused vehicle and the address of its position; failures keep the card. */
   async function refreshFocused(): Promise<void> {
     const run = focusRun;
@@ -367,6 +377,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
 
   return {
     setMap,
+    mapReady,
     setDataRefresh,
     fetchAndSetData,
     refreshFocused,
