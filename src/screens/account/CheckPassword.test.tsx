@@ -5,7 +5,7 @@ import { setI18nConfig } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { fetchToken } from '../../services/userService';
 import CheckPassword from './CheckPassword';
-import { failure, renderScreen } from './testing';
+import { failure, renderScreen } from '../../../tests/kit';
 
 jest.mock('../../services/userService');
 

@@ -6,9 +6,8 @@ import { showAlert } from '../../platform/alert';
 import { secureStore } from '../../platform/secureStore';
 import { getOrg } from '../../services/clientService';
 import { fetchUserDetails, refreshToken } from '../../services/userService';
-import { deferred } from '../tracking/testKit';
+import { deferred, failure, renderScreen } from '../../../tests/kit';
 import Login from './Login';
-import { failure, renderScreen } from './testing';
 
 type Pending = ReturnType<typeof deferred<never>>;
 

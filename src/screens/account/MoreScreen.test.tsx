@@ -10,7 +10,7 @@ import { secureStore } from '../../platform/secureStore';
 import { setLogSink } from '../../services/logger';
 import { deleteFirebaseToken } from '../../services/userService';
 import MoreScreen from './MoreScreen';
-import { failure, renderScreen } from './testing';
+import { failure, renderScreen } from '../../../tests/kit';
 
 jest.mock('../../services/userService');
 

@@ -5,7 +5,7 @@ import { setI18nConfig } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { deleteFirebaseToken, fetchToken, fetchUserDetails } from '../../services/userService';
 import OrgFound from './OrgFound';
-import { failure, renderScreen } from './testing';
+import { failure, renderScreen } from '../../../tests/kit';
 
 jest.mock('../../services/userService');
 

@@ -5,7 +5,7 @@ import { setI18nConfig } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { fetchUserDetails, updateUserDetails } from '../../services/userService';
 import EditField from './EditField';
-import { failure, renderScreen } from './testing';
+import { failure, renderScreen } from '../../../tests/kit';
 import ViewProfile from './ViewProfile';
 
 jest.mock('../../services/userService');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
-import { renderScreen } from '../tracking/testKit';
+import { renderScreen } from '../../../tests/kit';
 import AlarmDetails, { nearEdge, pictureAddress } from './AlarmDetails';
 
 const mockFly = jest.fn();

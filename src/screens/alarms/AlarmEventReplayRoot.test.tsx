@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { _getData } from '../../core/storage';
 import { setI18nConfig } from '../../i18n';
 import { fetchAddressByCoordinates, fetchLocationPath } from '../../services';
-import { renderScreen } from '../tracking/testKit';
+import { renderScreen } from '../../../tests/kit';
 import AlarmEventReplayRoot from './AlarmEventReplayRoot';
 
 jest.mock('../../services', () => ({

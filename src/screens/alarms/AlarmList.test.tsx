@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { AppGlobals, reloadMountedAlarmList } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
 import { fetchAlarmevents, setAlarmeventStatusToSeen } from '../../services';
-import { deferred, renderScreen } from '../tracking/testKit';
+import { deferred, renderScreen } from '../../../tests/kit';
 import AlarmList from './AlarmList';
 
 jest.mock('../../services', () => ({

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { fetchAddressByCoordinates, fetchLocationPath } from '../../services';
-import { renderScreen } from '../tracking/testKit';
+import { renderScreen } from '../../../tests/kit';
 import AlarmeventReplay from './AlarmeventReplay';
 
 jest.mock('../../services', () => ({

@@ -6,7 +6,7 @@ import { setI18nConfig } from '../../i18n';
 import { setLogSink } from '../../services/logger';
 import { showAlert } from '../../platform/alert';
 import { createFuelLog, editFuelLog, fetchFuelLog, fetchResources, type FuelEntry } from '../../services';
-import { deferred, fleet, renderScreen } from '../tracking/testKit';
+import { deferred, fleet, renderScreen } from '../../../tests/kit';
 import FuelLog from './FuelLog';
 import FuelLogAdd from './FuelLogAdd';
 import FuelLogEdit from './FuelLogEdit';

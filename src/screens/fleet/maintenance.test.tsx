@@ -13,7 +13,7 @@ import {
   fetchResources,
   type MaintenanceEntry,
 } from '../../services';
-import { deferred, fleet, renderScreen } from '../tracking/testKit';
+import { deferred, fleet, renderScreen } from '../../../tests/kit';
 import MaintenanceLogForm from './MaintenanceLogForm';
 import { buildMaintenanceListItem } from './maintenanceRules';
 import ShowMaintenanceLogs from './ShowMaintenanceLogs';

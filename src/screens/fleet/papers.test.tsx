@@ -11,7 +11,7 @@ import {
   uploadVehicleDocuments,
   type DocumentStatusCount,
 } from '../../services';
-import { deferred, renderScreen } from '../tracking/testKit';
+import { deferred, renderScreen } from '../../../tests/kit';
 import PaperInfo from './PaperInfo';
 import PaperInfoDetails from './PaperInfoDetails';
 

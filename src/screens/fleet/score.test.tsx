@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { fetchDrivingScoreById, fetchResources } from '../../services';
-import { deferred, fleet, renderScreen, type NavigationMock } from '../tracking/testKit';
+import { deferred, fleet, renderScreen, type NavigationMock } from '../../../tests/kit';
 import DriverSearch from './DriverSearch';
 import DrivingScore from './DrivingScore';
 

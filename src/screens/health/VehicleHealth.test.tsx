@@ -6,7 +6,7 @@ import { AppConstants } from '../../core/constants';
 import { _setUser } from '../../core/storage';
 import { setI18nConfig } from '../../i18n';
 import { fetchAddressByCoordinates, fetchResourceById, fetchResources } from '../../services';
-import { deferred, renderScreen } from '../tracking/testKit';
+import { deferred, renderScreen } from '../../../tests/kit';
 import VehicleHealth from './VehicleHealth';
 
 jest.mock('../../services', () => ({

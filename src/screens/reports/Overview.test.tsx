@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { AppStore } from '../../core/store';
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { deferred, fleet, renderScreen } from '../tracking/testKit';
+import { deferred, fleet, renderScreen } from '../../../tests/kit';
 import Overview, { COUNT_POLL_MS } from './Overview';
 
 jest.mock('../../services', () => ({
@@ -154,7 +154,8 @@ describe('Overview first focus', () => {
 describe('Overview count polling', () => {
   test('loads each card once, counts on focus and every 9 s until blur', async () => {
     jest.useFakeTimers();
-    const { navigation, unmount } = renderScreen(Overview);
+    // Another tab is in front when the Overview mounts.
+    const { navigation, unmount } = renderScreen(Overview, undefined, { focused: false });
     await flush();
     // No zeros before the first count answer: the row says it is loading.
     expect(screen.queryByLabelText(/^Total Vehicles/)).toBeNull();

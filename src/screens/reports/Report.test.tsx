@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { deferred, fleet, renderScreen } from '../tracking/testKit';
+import { deferred, fleet, renderScreen } from '../../../tests/kit';
 import Report, { DAY_PICK_DELAY_MS } from './Report';
 import { buildStatGroups } from './reportRules';
 import Trend from './Trend';

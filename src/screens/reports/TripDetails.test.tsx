@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { deferred, renderScreen } from '../tracking/testKit';
+import { deferred, renderScreen } from '../../../tests/kit';
 import TripDetails, { MAP_DELAY_MS } from './TripDetails';
 
 jest.mock('../../services', () => ({

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { fleet, renderScreen } from '../tracking/testKit';
+import { fleet, renderScreen } from '../../../tests/kit';
 import TripHistory from './TripHistory';
 
 jest.mock('../../services', () => ({

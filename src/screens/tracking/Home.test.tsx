@@ -13,7 +13,7 @@ import {
   getVisibleBundResource,
 } from '../../services';
 import Home from './Home';
-import { deferred, fleet, renderScreen } from './testKit';
+import { deferred, fleet, renderScreen } from '../../../tests/kit';
 
 jest.mock('../../services', () => ({
   getVisibleBundResource: jest.fn(),

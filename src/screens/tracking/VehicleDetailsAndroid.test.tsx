@@ -11,7 +11,7 @@ import {
   getPinCodeStatus,
 } from '../../services';
 import { focusedFromResource } from './focusedVehicle';
-import { deferred, fleet, renderScreen } from './testKit';
+import { deferred, fleet, renderScreen } from '../../../tests/kit';
 import VehicleDetailsAndroid from './VehicleDetailsAndroid';
 
 jest.mock('../../services', () => ({

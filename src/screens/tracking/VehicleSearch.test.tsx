@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { fetchAddressByCoordinates, fetchResourceById, fetchResources } from '../../services';
-import { deferred, fleet, renderScreen } from './testKit';
+import { deferred, fleet, renderScreen } from '../../../tests/kit';
 import VehicleSearch from './VehicleSearch';
 
 jest.mock('../../services', () => ({

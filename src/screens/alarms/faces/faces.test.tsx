@@ -8,7 +8,7 @@ import { takePhotoWithCamera } from '../../../platform/imagePicker';
 import { facePosePictures } from '../../../resources/images';
 import * as tracking from '../../../services/trackingService';
 import * as users from '../../../services/userService';
-import { renderScreen } from '../../tracking/testKit';
+import { renderScreen } from '../../../../tests/kit';
 import FaceAdd from './FaceAdd';
 import FaceName from './FaceName';
 import FaceProfiles from './FaceProfiles';

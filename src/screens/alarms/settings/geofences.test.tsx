@@ -14,7 +14,7 @@ import {
   updateAlarm,
   updateRadiusInfoById,
 } from '../../../services';
-import { deferred, renderScreen } from '../../tracking/testKit';
+import { deferred, renderScreen } from '../../../../tests/kit';
 import GeofenceCreate from './GeofenceCreate';
 import GeofenceCreateGM from './GeofenceCreateGM';
 import GeofenceCreateRoot from './GeofenceCreateRoot';

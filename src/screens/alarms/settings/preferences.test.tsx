@@ -10,7 +10,7 @@ import {
   updateAlarm,
   updateResourceById,
 } from '../../../services';
-import { renderScreen } from '../../tracking/testKit';
+import { renderScreen } from '../../../../tests/kit';
 import AlarmPreference from './AlarmPreference';
 import OverSpeedingAlarmSet from './OverSpeedingAlarmSet';
 import RadiusAlarmHome from './RadiusAlarmHome';
@@ -74,7 +74,7 @@ describe('alarm preferences', () => {
 
   async function open() {
     jest.mocked(getGlobalAlarm).mockResolvedValue(settings as never);
-    const view = renderScreen(AlarmPreference);
+    const view = renderScreen(AlarmPreference, undefined, { focused: false });
     await act(async () => view.navigation.emit('focus'));
     expect(screen.queryByText('Engine On/Off Alarm')).toBeNull();
     await act(async () => ticks.forEach((tick) => tick()));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import * as tracking from '../../../services/trackingService';
-import { deferred, renderScreen } from '../../tracking/testKit';
+import { deferred, renderScreen } from '../../../../tests/kit';
 import ZoneAlarmSet from './ZoneAlarmSet';
 
 jest.mock('../../../services/trackingService');

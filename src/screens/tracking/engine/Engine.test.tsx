@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { simpleAlert } from '../../../platform/alert';
 import { sendSms } from '../../../platform/sms';
 import Engine, { smsUnavailableText } from './Engine';
-import { renderScreen } from './testKit';
+import { renderScreen } from '../../../../tests/kit';
+import { setI18nConfig } from '../../../i18n';
+
+setI18nConfig('en');
 
 const send = sendSms as jest.Mock;
 const SIM = '0890000105';

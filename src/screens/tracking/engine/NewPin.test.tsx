@@ -6,8 +6,11 @@ import { setPin, updatePin } from '../../../services/clientService';
 import { setLogSink } from '../../../services/logger';
 import { getRemoteEngineCommand } from '../../../services/trackingService';
 import SetPin from './SetPin';
-import { boxValues, deferred, focusMock, focusedLabels, renderScreen, typeInto } from './testKit';
+import { boxValues, deferred, focusMock, focusedLabels, renderScreen, typeInto } from '../../../../tests/kit';
+import { setI18nConfig } from '../../../i18n';
 import UpdatePin from './UpdatePin';
+
+setI18nConfig('en');
 
 jest.mock('../../../services/clientService', () => ({ setPin: jest.fn(), updatePin: jest.fn() }));
 jest.mock('../../../services/trackingService', () => ({ getRemoteEngineCommand: jest.fn() }));

@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { simpleAlert } from '../../../platform/alert';
 import { sendOtp, verifyOtp } from '../../../services/clientService';
 import Otp from './Otp';
-import { boxValues, focusMock, focusedLabels, renderScreen, typeInto } from './testKit';
+import { boxValues, focusMock, focusedLabels, renderScreen, typeInto } from '../../../../tests/kit';
+import { setI18nConfig } from '../../../i18n';
+
+setI18nConfig('en');
 
 jest.mock('../../../services/clientService', () => ({ verifyOtp: jest.fn(), sendOtp: jest.fn() }));
 

@@ -4,7 +4,10 @@ import { simpleAlert } from '../../../platform/alert';
 import { sendOtp, verifyPhone } from '../../../services/clientService';
 import ForgetPinStep1 from './ForgetPinStep1';
 import SetPinStep1 from './SetPinStep1';
-import { deferred, renderScreen } from './testKit';
+import { deferred, renderScreen } from '../../../../tests/kit';
+import { setI18nConfig } from '../../../i18n';
+
+setI18nConfig('en');
 
 jest.mock('../../../services/clientService', () => ({ verifyPhone: jest.fn(), sendOtp: jest.fn() }));
 

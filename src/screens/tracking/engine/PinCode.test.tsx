@@ -4,7 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { simpleAlert } from '../../../platform/alert';
 import { getRemoteEngineCommand } from '../../../services/trackingService';
 import PinCode from './PinCode';
-import { boxValues, deferred, focusMock, focusedLabels, renderScreen, typeInto } from './testKit';
+import { boxValues, deferred, focusMock, focusedLabels, renderScreen, typeInto } from '../../../../tests/kit';
+import { setI18nConfig } from '../../../i18n';
+
+setI18nConfig('en');
 
 jest.mock('../../../services/trackingService', () => ({ getRemoteEngineCommand: jest.fn() }));
 

@@ -1,0 +1,142 @@
+// The one kit of the component tests: a screen rendered as the stack would render it, with a
+// fake navigation and a store of its own; a promise whose end the test decides; failures as the
+// REST frame hands them on; a small fleet; and the text-field helpers.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { TextInput } from 'react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore, combineReducers } from 'redux';
+
+import { networkReducer, updateNetworkState } from '../../src/core/store';
+
+export type NavigationMock = {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  getParent: jest.Mock;
+  isFocused: jest.Mock;
+  addListener: jest.Mock;
+  /** Calls the listeners of a navigation event, as the navigator would. */
+  emit: (event: string) => void;
+};
+
+/** A navigation whose screen is in front unless `focused` is false; "focus" and "blur" events
+ * move it in and out of front, as the navigator does. */
+export function fakeNavigation(focused = true): NavigationMock {
+  const listeners = new Map<string, Set<() => void>>();
+  let inFront = focused;
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    getParent: jest.fn(() => undefined),
+    isFocused: jest.fn(() => inFront),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(listener);
+      return () => listeners.get(event)?.delete(listener);
+    }),
+    emit: (event) => {
+      if (event === 'focus' || event === 'blur') inFront = event === 'focus';
+      listeners.get(event)?.forEach((listener) => listener());
+    },
+  };
+}
+
+/** Renders a screen as the stack would, in front and with the network reachable unless told
+ * otherwise. */
+export function renderScreen(
+  Screen: ComponentType<any>,
+  params?: object,
+  options: { reachable?: boolean; name?: string; focused?: boolean } = {},
+) {
+  const store = createStore(combineReducers({ network: networkReducer }));
+  store.dispatch(updateNetworkState(options.reachable ?? true));
+  const navigation = fakeNavigation(options.focused ?? true);
+  // A route name only when the test gives one: screens opened under two names read it.
+  const route = { key: 'test', params, ...(options.name !== undefined && { name: options.name }) };
+  const view = render(
+    <Provider store={store}>
+      <Screen navigation={navigation} route={route} />
+    </Provider>,
+  );
+  return { ...view, navigation, store, route };
+}
+
+/** A promise whose end the test decides. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A failure as the REST frame hands it on: with a status and body when the back end answered. */
+export function failure(status?: number, body?: unknown, message = 'The server answered.') {
+  return status === undefined ? { message } : { status, body, message };
+}
+
+// ---- text fields ----
+
+/** The shared focus mock of every TextInput; its calls tell which field took the focus. */
+export const focusMock = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+
+export function focusedLabels(): string[] {
+  return focusMock.mock.contexts.map(
+    (input) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel ?? '',
+  );
+}
+
+export function typeInto(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+/** The values of the four boxes of a PIN or code field. */
+export function boxValues(label: string): string[] {
+  return [1, 2, 3, 4].map((n) => screen.getByLabelText(`${label} ${n} of 4`).props.value);
+}
+
+// ---- records ----
+
+export const fleet = [
+  {
+    id: 101,
+    vehicle_title: 'Car 1',
+    license: 'กข 1000',
+    driver_name: 'Anan P.',
+    vehicle_type: 'Car',
+    tracker_type_text: 'LT03',
+    device_type: 'GT06',
+    distance: 12.34,
+    fuel_consumed: 2,
+    creation_time: '2025-03-14T08:00:00',
+    last_location: {
+      timestamp: '2025-03-14T11:58:00',
+      location: { lat: 13.75, lon: 100.5 },
+      engine: 1,
+      speed: 42,
+      bearing: 90,
+      fuel_level: 40,
+      total_fuel_used: 3,
+      volt: 12.4,
+      engine_temperature: 85.6,
+    },
+  },
+  {
+    id: 102,
+    vehicle_title: 'Motorbike 2',
+    license: 'ขค 1037',
+    driver_name: 'Boonmee K.',
+    vehicle_type: 'Motorbike',
+    tracker_type_text: 'GT06',
+    device_type: 'ES20',
+    last_location: {
+      timestamp: '2025-03-14T11:00:00',
+      location: { lat: 13.76, lon: 100.51 },
+      engine: 0,
+      speed: 0,
+    },
+  },
+  { id: 103, vehicle_title: 'Car Without Position', license: 'ฒม 1074', last_location: null },
+];
