@@ -177,7 +177,7 @@ async function measureFleet(browser, distDir, root, count) {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    const renders = () => page.evaluate(() => window.__homeBench.markerRenders());
+    const renders = () => page.evaluate(() => window.__testHooks.markerRenders());
     const longTasks = () => page.evaluate(() => window.__longTasks.splice(0));
 
     // The first tick draws every marker.

@@ -41,7 +41,7 @@ export function buildWorkbench(root, work) {
       "config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];\nmodule.exports = config;\n",
   );
   const workbench = path
-    .relative(app, path.join(root, 'src/map/workbench/MapWorkbench'))
+    .relative(app, path.join(root, 'tests/workbench/MapWorkbench'))
     .split(path.sep)
     .join('/');
   writeFileSync(

@@ -7,6 +7,6 @@ export { default as AppNavigation } from './AppNavigation';
 export const MapWorkbench =
   process.env.EXPO_PUBLIC_TEST_BUILD === '1'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('../map/workbench/MapWorkbench') as typeof import('../map/workbench/MapWorkbench'))
+      (require('../../tests/workbench/MapWorkbench') as typeof import('../../tests/workbench/MapWorkbench'))
         .MapWorkbench
     : null;

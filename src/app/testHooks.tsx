@@ -1,13 +1,17 @@
 import { lazy, Suspense } from 'react';
 
+import { markerRenders } from '../map/renderStats';
+
 // Hooks that only test builds carry (EXPO_PUBLIC_TEST_BUILD=1), so browser tests can reach
 // states a person cannot provoke on purpose.
 export const isTestBuild = process.env.EXPO_PUBLIC_TEST_BUILD === '1';
 
-/** Lets browser tests read what the app holds without drawing it. */
+/** Lets browser tests and the benchmark read what the app holds without drawing it, and how
+ * often the map's vehicle markers have drawn. */
 export function installTestHooks(read: { language: () => string | null; isReachable: () => boolean }) {
   if (!isTestBuild || typeof window === 'undefined') return;
-  (window as unknown as { __testHooks: typeof read }).__testHooks = read;
+  const hooks = { ...read, markerRenders: () => markerRenders.count };
+  (window as unknown as { __testHooks: typeof hooks }).__testHooks = hooks;
 }
 
 // Test builds opened with ?test-screen=map-workbench&scene=… show the map workbench (the map

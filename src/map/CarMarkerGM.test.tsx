@@ -4,7 +4,7 @@ import { Marker } from 'react-native-maps';
 
 import { CarMarkerGM, type CarMarkerGMProps } from './CarMarkerGM';
 import { markerRenders } from './renderStats';
-import { hostNodes, hostProps } from './testing/hosts';
+import { hostNodes, hostProps } from '../../tests/kit';
 
 const markers = () => hostNodes('Marker');
 const region = (i = 0) =>

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { getCurrentPosition, LocationError, requestLocationPermission } from '../platform/location';
 import { LiveMapContainerGM, MapContainerGM } from './GoogleMapView';
-import { hostProps } from './testing/hosts';
+import { hostProps } from '../../tests/kit';
 import type { GoogleMapViewHandle } from './types';
 
 type MockMap = Record<string, jest.Mock>;

@@ -7,7 +7,7 @@ import { showAlert } from '../platform/alert';
 import { getCurrentPosition } from '../platform/location';
 import { CarMarker } from './CarMarker';
 import { MapContainer } from './MapContainer';
-import { hostProps } from './testing/hosts';
+import { hostProps } from '../../tests/kit';
 import type { VectorMapViewHandle } from './types';
 import { GeofenceCircle, ReportEventPOI, TripPath, TripPathEnd } from './vectorLayers';
 

@@ -7,7 +7,7 @@ import {
   TripEventMarkerGM,
   TripPathGM,
 } from './googleOverlays';
-import { hostProps } from './testing/hosts';
+import { hostProps } from '../../tests/kit';
 
 const hosts = hostProps;
 const point = (lng: number, lat: number) => ({

@@ -1,6 +1,6 @@
 // The one kit of the component tests: a screen rendered as the stack would render it, with a
 // fake navigation and a store of its own; a promise whose end the test decides; failures as the
-// REST frame hands them on; a small fleet; and the text-field helpers.
+// REST frame hands them on; the text-field helpers; the mocked maps' host elements; a small fleet.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { TextInput } from 'react-native';
@@ -95,6 +95,21 @@ export function typeInto(label: string, text: string) {
 /** The values of the four boxes of a PIN or code field. */
 export function boxValues(label: string): string[] {
   return [1, 2, 3, 4].map((n) => screen.getByLabelText(`${label} ${n} of 4`).props.value);
+}
+
+// ---- map hosts ----
+// The host elements the mocked map SDKs render (see jest.setup.ts), by name.
+
+export type HostNode = { type: unknown; props: Record<string, any>; parent: HostNode | null };
+
+type Root = { findAll(predicate: (node: HostNode) => boolean): HostNode[] };
+
+export function hostNodes(name: string): HostNode[] {
+  return (screen.UNSAFE_root as unknown as Root).findAll((node) => node.type === name);
+}
+
+export function hostProps(name: string): Record<string, any>[] {
+  return hostNodes(name).map((node) => node.props);
 }
 
 // ---- records ----

@@ -19,7 +19,6 @@ import { returnToRoute, type BackNavigation } from '../../core/utils';
 import { translate } from '../../i18n';
 import { CarMarkerGM, LiveMapContainerGM, PinnedLocationGM } from '../../map';
 import { toNumber } from '../../map/geo';
-import { markerRenders } from '../../map/renderStats';
 import { showAlert } from '../../platform/alert';
 import { buttonStyle, color, font } from '../../theme';
 import { lastPosition } from './focusedVehicle';
@@ -40,11 +39,6 @@ type Navigation = BackNavigation & {
   getParent?: () => BackNavigation | undefined;
   addListener?: (event: 'focus', listener: () => void) => () => void;
 };
-
-// Test builds let the benchmark count marker redraws of the live map.
-if (process.env.EXPO_PUBLIC_TEST_BUILD === '1' && typeof window !== 'undefined') {
-  (window as unknown as { __homeBench?: object }).__homeBench = { markerRenders: () => markerRenders.count };
-}
 
 const CARD_INSET = { top: 60, left: 20, bottom: 240, right: 20 };
 const PLAIN_INSET = { top: 60, left: 20, bottom: 50, right: 20 };

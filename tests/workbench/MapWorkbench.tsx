@@ -4,20 +4,26 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CarMarker } from '../CarMarker';
-import { CarMarkerGM } from '../CarMarkerGM';
-import { LiveMapContainerGM, MapContainerGM } from '../GoogleMapView';
+import { CarMarker } from '../../src/map/CarMarker';
+import { CarMarkerGM } from '../../src/map/CarMarkerGM';
+import { LiveMapContainerGM, MapContainerGM } from '../../src/map/GoogleMapView';
 import {
   GeofenceCircleGM,
   LocationPOIGM,
   ReportEventPOIGM,
   TripEventMarkerGM,
   TripPathGM,
-} from '../googleOverlays';
-import { MapContainer } from '../MapContainer';
-import { markerRenders } from '../renderStats';
-import type { GoogleMapViewHandle, LatLon, VectorMapViewHandle } from '../types';
-import { GeofenceCircle, LocationPOI, ReportEventPOI, TripPath, TripPathEnd } from '../vectorLayers';
+} from '../../src/map/googleOverlays';
+import { MapContainer } from '../../src/map/MapContainer';
+import { markerRenders } from '../../src/map/renderStats';
+import type { GoogleMapViewHandle, LatLon, VectorMapViewHandle } from '../../src/map/types';
+import {
+  GeofenceCircle,
+  LocationPOI,
+  ReportEventPOI,
+  TripPath,
+  TripPathEnd,
+} from '../../src/map/vectorLayers';
 
 export type WorkbenchVehicle = {
   id: number;
