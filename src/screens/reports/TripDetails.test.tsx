@@ -90,6 +90,29 @@ describe('Trip details', () => {
     unmount();
   });
 
+  test.each([
+    ['after its end', 2],
+    ['while it plays', 0],
+    ['before it was played', -1],
+  ])('a replay left %s starts again at the first point', async (_when, ticks) => {
+    const { unmount } = renderScreen(TripDetails, params);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(MAP_DELAY_MS));
+    fireEvent.press(screen.getByLabelText('Replay the trip'));
+    await flush();
+    if (ticks >= 0) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PLAY' })));
+      await act(async () => jest.advanceTimersByTime(ticks * 1000));
+    }
+    fireEvent.press(screen.getByLabelText('Leave replay'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Replay the trip'));
+    await flush();
+    expect(screen.getByText('11:00:00 AM')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'PLAY' })).toBeTruthy();
+    unmount();
+  });
+
   test('a failed request or an answer without a path shows no trip', async () => {
     api.fetchTripsById.mockResolvedValueOnce({ ...answer, path: null });
     const { unmount } = renderScreen(TripDetails, params);
