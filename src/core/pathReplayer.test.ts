@@ -177,7 +177,13 @@ describe('PathReplayer', () => {
     await arrange(replayer);
     replayer.rewind();
     expect(clock.running()).toBe(false);
-    expect(state()).toEqual({ nextIndex: 0, lastBearing: 0, play: false, pause: false, animationDuration: 1000 });
+    expect(state()).toEqual({
+      nextIndex: 0,
+      lastBearing: 0,
+      play: false,
+      pause: false,
+      animationDuration: 1000,
+    });
     shown.length = 0;
     await replayer.moveToNextCoordinate();
     expect(shown).toEqual(['p0']);

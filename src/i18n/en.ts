@@ -287,6 +287,10 @@ const en = {
   settingsScreenHeaderTitle: 'Settings',
   setSpeedLimit: 'Set Speed Limit',
   setMaximumLimit: 'SET MAXIMUM LIMIT',
+  limitNotANumber: 'Please type the limit as a number, such as 80 or 11.5.',
+  alarmNotSaved: 'The alarm was not saved',
+  alarmWithoutVehicle:
+    'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
   PLAY: 'PLAY',
   PAUSE: 'PAUSE',
   STOP: 'STOP',

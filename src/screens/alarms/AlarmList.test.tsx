@@ -66,7 +66,6 @@ describe('AlarmList', () => {
     await waitFor(() => expect(offsets()).toEqual([0, 10, 20]));
     expect(screen.getByText('Car 1 has crossed 61 Km/h')).toBeTruthy();
     expect(await screen.findByText('LOAD MORE')).toBeTruthy();
-
   });
 
   test('a failed LOAD MORE keeps the rows and the offset: the next press asks for the same page', async () => {

@@ -1,6 +1,8 @@
 // Rules of the per-vehicle alarm screens (over-speed and radius) and the home picker.
 import { SEVERITIES, type Severity } from '../../../core/utils';
+import { translate } from '../../../i18n';
 import type { AlarmSetting, GlobalAlarmUpdate, Resource } from '../../../services';
+import { readFailure } from '../../../services/failure';
 import type { WritePlan } from './preferenceRules';
 
 export const SEVERITY_LIST: readonly Severity[] = [
@@ -23,6 +25,22 @@ export function readSeverity(value: unknown): Severity {
 
 export const hasValue = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** The vehicle's id is known: writes without it would land on no vehicle (or on all of them). */
+export function hasVehicleId(vehicle: Partial<Resource> | null | undefined): boolean {
+  const id = vehicle?.id as unknown;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
+/** What a failed save says: the back end's words, the failure's own text, or a plain "try again". */
+export function failureText(error: unknown): string {
+  const failure = readFailure(error);
+  return (
+    failure.serverText() ??
+    (failure.answered ? null : failure.message || null) ??
+    translate('unexpectedAlert')
+  );
+}
 
 /** A vehicle has a home location when both its `lat` and `lng` are set. */
 export function hasHomeLocation(vehicle: Partial<Resource> | null | undefined): boolean {
