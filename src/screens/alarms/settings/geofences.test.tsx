@@ -3,17 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { _getData, _getUser } from '../../../core/storage';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
-import {
-  createAlarm,
-  createRadiusInfo,
-  deleteRadiusInfoById,
-  fetchRadiusInfoList,
-  getGlobalAlarm,
-  searchPlace,
-  searchZoneArea,
-  updateAlarm,
-  updateRadiusInfoById,
-} from '../../../services';
+import { createRadiusInfo, searchPlace, searchZoneArea, updateRadiusInfoById } from '../../../services';
 import { deferred, renderScreen } from '../../tracking/testKit';
 import GeofenceCreate from './GeofenceCreate';
 import GeofenceCreateGM from './GeofenceCreateGM';
@@ -22,14 +12,9 @@ import GeofenceNameSet from './GeofenceNameSet';
 import LocationSearch from './LocationSearch';
 
 jest.mock('../../../services', () => ({
-  createAlarm: jest.fn(),
   createRadiusInfo: jest.fn(),
-  deleteRadiusInfoById: jest.fn(),
-  fetchRadiusInfoList: jest.fn(),
-  getGlobalAlarm: jest.fn(),
   searchPlace: jest.fn(),
   searchZoneArea: jest.fn(),
-  updateAlarm: jest.fn(),
   updateRadiusInfoById: jest.fn(),
 }));
 jest.mock('../../../core/storage', () => ({ _getUser: jest.fn(), _getData: jest.fn() }));
