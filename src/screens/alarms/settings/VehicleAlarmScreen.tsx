@@ -12,9 +12,9 @@ import { showAlert } from '../../../platform/alert';
 import { createAlarm, updateAlarm, type Resource, type User } from '../../../services';
 import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
+import { failureText } from '../saveFailure';
 import { readLimit, type WritePlan } from './preferenceRules';
 import {
-  failureText,
   hasHomeLocation,
   hasValue,
   hasVehicleId,

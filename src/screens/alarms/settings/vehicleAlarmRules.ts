@@ -1,8 +1,6 @@
 // Rules of the per-vehicle alarm screens (over-speed and radius) and the home picker.
 import { SEVERITIES, type Severity } from '../../../core/utils';
-import { translate } from '../../../i18n';
 import type { AlarmSetting, GlobalAlarmUpdate, Resource } from '../../../services';
-import { readFailure } from '../../../services/failure';
 import type { WritePlan } from './preferenceRules';
 
 export const SEVERITY_LIST: readonly Severity[] = [
@@ -30,16 +28,6 @@ export const hasValue = (value: unknown) =>
 export function hasVehicleId(vehicle: Partial<Resource> | null | undefined): boolean {
   const id = vehicle?.id as unknown;
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-}
-
-/** What a failed save says: the back end's words, the failure's own text, or a plain "try again". */
-export function failureText(error: unknown): string {
-  const failure = readFailure(error);
-  return (
-    failure.serverText() ??
-    (failure.answered ? null : failure.message || null) ??
-    translate('unexpectedAlert')
-  );
 }
 
 /** A vehicle has a home location when both its `lat` and `lng` are set. */
