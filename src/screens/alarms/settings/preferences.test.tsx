@@ -312,10 +312,22 @@ describe('home picker', () => {
     expect(screen.getByText('Rama I Rd')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.getByText('Search Places')).toBeTruthy();
-    jest.mocked(updateResourceById).mockRejectedValueOnce({ status: 500, message: 'x' });
+    jest.mocked(updateResourceById).mockRejectedValueOnce({ status: 400, body: { detail: 'Not allowed' } });
     await act(async () => fireEvent.press(screen.getByText('SET HOME LOCATION')));
     expect(updateResourceById).toHaveBeenCalledWith(101, { lat: '13.740000', lng: '100.530000' });
-    expect(alert).toHaveBeenCalledWith('Unexpected error!');
+    expect(alert).toHaveBeenCalledWith('Unexpected error!', 'Not allowed');
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  test('a home picked for a screen without a vehicle is not saved', async () => {
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(RadiusAlarmHome, { vehicle_title: 'Car 1', refresh });
+    await act(async () => screen.getByTestId('map').props.onRegionDidChange());
+    await act(async () => fireEvent.press(screen.getByText('SET HOME LOCATION')));
+    expect(updateResourceById).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
+    );
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
