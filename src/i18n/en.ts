@@ -287,10 +287,6 @@ const en = {
   settingsScreenHeaderTitle: 'Settings',
   setSpeedLimit: 'Set Speed Limit',
   setMaximumLimit: 'SET MAXIMUM LIMIT',
-  limitNotANumber: 'Please type the limit as a number, such as 80 or 11.5.',
-  alarmNotSaved: 'The alarm was not saved',
-  alarmWithoutVehicle:
-    'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
   PLAY: 'PLAY',
   PAUSE: 'PAUSE',
   STOP: 'STOP',
@@ -436,6 +432,10 @@ const en = {
   geofenceAlarmForPolygon: 'Geofence Alarm (Polygon)',
   smsNeedsPhoneApp:
     'Sending SMS needs the phone app. Open the app on a phone that can send text messages to lock or unlock the engine.',
+  limitNotANumber: 'Please type the limit as a number, such as 80 or 11.5.',
+  alarmNotSaved: 'The alarm was not saved',
+  alarmWithoutVehicle:
+    'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -50,9 +50,14 @@ const enKeys = Object.keys(en) as (keyof typeof en)[];
 
 describe('language tables', () => {
   it('hold the same keys in the same order', () => {
-    // The shared list of 416 keys, then the app's own message for browsers without SMS.
-    expect(enKeys).toHaveLength(417);
-    expect(enKeys[416]).toBe('smsNeedsPhoneApp');
+    // The shared list of 416 keys, then the app's own messages: browsers without SMS, refused
+    // limits and alarm saves.
+    expect(enKeys.slice(416)).toEqual([
+      'smsNeedsPhoneApp',
+      'limitNotANumber',
+      'alarmNotSaved',
+      'alarmWithoutVehicle',
+    ]);
     expect(Object.keys(th)).toEqual(enKeys);
   });
 

@@ -284,9 +284,6 @@ const th: Record<keyof typeof en, string> = {
   settingsScreenHeaderTitle: 'ตั้งค่า',
   setSpeedLimit: 'กำหนดความเร็วสูงสุด',
   setMaximumLimit: 'กำหนดค่าสูงสุด',
-  limitNotANumber: 'กรุณาพิมพ์ค่าเป็นตัวเลข เช่น 80 หรือ 11.5',
-  alarmNotSaved: 'ยังไม่ได้บันทึกการแจ้งเตือน',
-  alarmWithoutVehicle: 'การแจ้งเตือนนี้ไม่มียานพาหนะ จึงไม่ได้บันทึกอะไร กรุณาเปิดใหม่จากยานพาหนะของการแจ้งเตือน',
   PLAY: 'เล่น',
   PAUSE: 'หยุดชั่วคราว',
   STOP: 'หยุด',
@@ -431,6 +428,9 @@ const th: Record<keyof typeof en, string> = {
   paperInfo: 'ข้อมูลเอกสาร',
   geofenceAlarmForPolygon: 'แจ้งเตือนเขตพื้นที่ (รูปหลายเหลี่ยม)',
   smsNeedsPhoneApp: 'การส่ง SMS ต้องใช้แอปบนโทรศัพท์ กรุณาเปิดแอปบนโทรศัพท์ที่ส่งข้อความได้เพื่อล็อกหรือปลดล็อกเครื่องยนต์',
+  limitNotANumber: 'กรุณาพิมพ์ค่าเป็นตัวเลข เช่น 80 หรือ 11.5',
+  alarmNotSaved: 'ยังไม่ได้บันทึกการแจ้งเตือน',
+  alarmWithoutVehicle: 'การแจ้งเตือนนี้ไม่มียานพาหนะ จึงไม่ได้บันทึกอะไร กรุณาเปิดใหม่จากยานพาหนะของการแจ้งเตือน',
 };
 
 export default th;
