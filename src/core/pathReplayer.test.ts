@@ -166,6 +166,29 @@ describe('PathReplayer', () => {
     expect(state()).toMatchObject({ nextIndex: 1, lastBearing: 10 });
   });
 
+  test.each([
+    ['before any play', async (_r: PathReplayer<Pt>) => undefined],
+    ['while playing', async (r: PathReplayer<Pt>) => r.initiateReplayer()],
+    ['while paused', async (r: PathReplayer<Pt>) => (await r.initiateReplayer(), r.pauseReplayer())],
+    ['after STOP', async (r: PathReplayer<Pt>) => (await r.initiateReplayer(), await r.stopReplayer())],
+  ])('a rewind %s stops the timer and the next step shows the first point', async (_when, arrange) => {
+    const { replayer, shown, clock, state } = setup(3);
+    await replayer.moveToNextCoordinate();
+    await arrange(replayer);
+    replayer.rewind();
+    expect(clock.running()).toBe(false);
+    expect(state()).toEqual({
+      nextIndex: 0,
+      lastBearing: 0,
+      play: false,
+      pause: false,
+      animationDuration: 1000,
+    });
+    shown.length = 0;
+    await replayer.moveToNextCoordinate();
+    expect(shown).toEqual(['p0']);
+  });
+
   test('after dispose the timer is gone and nothing more is shown', async () => {
     const { replayer, shown, clock } = setup(3);
     await replayer.initiateReplayer();

@@ -172,6 +172,17 @@ export class PathReplayer<P> {
     return this.moveToNextCoordinate();
   }
 
+  /**
+   * Back to the start without showing anything: the timer ends and the next step shows the
+   * first point. For a replay that is left, so that opening it again starts from the beginning.
+   */
+  rewind(): void {
+    if (this.disposed) return;
+    this.cancelTimer();
+    this.timerStarted = false;
+    this.set({ ...INITIAL_REPLAY_STATE });
+  }
+
   /** The screen went away: the timer ends and nothing is shown or told any more. */
   dispose(): void {
     this.disposed = true;

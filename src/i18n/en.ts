@@ -445,6 +445,10 @@ const en = {
   paperSaved: 'Paper information saved!',
   paperSaveFailed: 'Failed to save the paper! Please try again.',
   paperPictureNeeded: 'Please attach a picture of the paper.',
+  limitNotANumber: 'Please type the limit as a number, such as 80 or 11.5.',
+  alarmNotSaved: 'The alarm was not saved',
+  alarmWithoutVehicle:
+    'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

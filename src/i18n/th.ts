@@ -441,6 +441,9 @@ const th: Record<keyof typeof en, string> = {
   paperSaved: 'บันทึกข้อมูลเอกสารแล้ว!',
   paperSaveFailed: 'บันทึกเอกสารไม่สำเร็จ! กรุณาลองอีกครั้ง',
   paperPictureNeeded: 'กรุณาแนบรูปภาพของเอกสาร',
+  limitNotANumber: 'กรุณาพิมพ์ค่าเป็นตัวเลข เช่น 80 หรือ 11.5',
+  alarmNotSaved: 'ยังไม่ได้บันทึกการแจ้งเตือน',
+  alarmWithoutVehicle: 'การแจ้งเตือนนี้ไม่มียานพาหนะ จึงไม่ได้บันทึกอะไร กรุณาเปิดใหม่จากยานพาหนะของการแจ้งเตือน',
 };
 
 export default th;

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 
 // Alarm preferences and the radius geofences (list, creation on the map, naming, place
-// search) on the web build against the fake back end. The settings screens poll every 5 s, so
-// the first settings show about five seconds after a screen opens.
+// search) on the web build against the fake back end. The settings screens read the settings
+// as soon as they are shown, then every 5 s.
 
 const NORMAL_ID = 12;
 const DEMO_ID = 11;
@@ -37,8 +37,52 @@ async function closeAlert(page: Page, text: string | RegExp) {
   await expect(dialog).toHaveCount(0);
 }
 
+/** Opens the More tab and presses one of its entries, as the operator does. */
+async function openFromMore(
+  page: Page,
+  backend: Backend,
+  open: (page: Page) => Promise<void>,
+  entry: string,
+) {
+  backend.signIn(NORMAL_ID, SESSION);
+  await open(page);
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+// The back end answers at once: the rows are on screen long before the 5 s poll would tick.
+const AT_ONCE = { timeout: 1000 };
+
 test.describe('alarm preferences', () => {
   test.use({ storage: { locale: '11', token: SESSION, user: storedUser(NORMAL_ID) } });
+
+  test('the settings rows show at once after pressing Settings', async ({ page, backend, open }) => {
+    await openFromMore(page, backend, open, 'Settings');
+    await expect(page.getByRole('switch', { name: 'Engine On/Off Alarm' })).toBeVisible(AT_ONCE);
+    await expect(page.getByRole('progressbar')).toHaveCount(0, AT_ONCE);
+  });
+
+  test('a typed limit that is not a number is refused; a decimal comma is read as a point', async ({
+    page,
+    backend,
+    open,
+  }) => {
+    await openRoute(page, backend, open, 'AlarmPreferences', NORMAL_ID);
+    await page.getByRole('button', { name: /80 Km\/h, Overspeeding Alarm/ }).click();
+    const input = page.getByPlaceholder('Speed Limit (in Km/h)');
+    await input.fill('-5');
+    await page.getByRole('button', { name: 'Set Speed Limit' }).click();
+    await expect(page.getByText('Please type the limit as a number, such as 80 or 11.5.')).toBeVisible();
+    await expect(input).toHaveValue('-5');
+    expect(backend.requests({ path: '/tracking/api/set_global_alarm/' })).toHaveLength(0);
+
+    await input.fill('95,5');
+    await page.getByRole('button', { name: 'Set Speed Limit' }).click();
+    await expect
+      .poll(() => backend.requests({ path: '/tracking/api/set_global_alarm/' }).map((r) => r.rawQuery))
+      .toContain('alarm_type=5&status=1&resource_id=-1&speed=95.5');
+    await expect(page.getByRole('button', { name: /95\.5 Km\/h, Overspeeding Alarm/ })).toBeVisible();
+  });
 
   test('switching an alarm and setting the speed limit write the organisation-wide settings', async ({
     page,
@@ -137,6 +181,37 @@ test.describe('geofences', () => {
     expect(body.longitude).toMatch(/^100\.53\d{4}$/);
     expect(body.radius).toMatch(/^\d+\.\d{2}$/);
     expect(backend.state.db.geofences.some((g: { name: string }) => g.name === 'Mall gate')).toBe(true);
+  });
+
+  test('the list and its master switch show at once after pressing Geofences (Radius)', async ({
+    page,
+    backend,
+    open,
+  }) => {
+    await openFromMore(page, backend, open, 'Geofences (Radius)');
+    await expect(page.getByText('Head office')).toBeVisible(AT_ONCE);
+    await expect(page.getByRole('switch', { name: 'Geofence Alarm (Radius)' })).toBeChecked(AT_ONCE);
+    await expect(page.getByRole('button', { name: 'Add New Geofence' })).toBeEnabled(AT_ONCE);
+  });
+
+  test('the master switch writes the alarm type whose state it shows', async ({ page, backend, open }) => {
+    await openRoute(page, backend, open, 'Geofences', NORMAL_ID);
+    const master = page.getByRole('switch', { name: 'Geofence Alarm (Radius)' });
+    await expect(master).toBeChecked();
+    await master.click();
+    await expect
+      .poll(() => backend.requests({ path: '/tracking/api/set_global_alarm/' }).map((r) => r.rawQuery))
+      .toEqual(['alarm_type=21&status=2']);
+    expect(backend.state.db.globalAlarms['21'].status).toBe(2);
+    expect(backend.state.db.globalAlarms['1'].status).toBe(1);
+    await expect(master).not.toBeChecked();
+    // The next poll reads the written type back: the switch stays off.
+    const polls = backend.requests({ path: '/tracking/api/get_global_alarm/' }).length;
+    await expect
+      .poll(() => backend.requests({ path: '/tracking/api/get_global_alarm/' }).length)
+      .toBeGreaterThan(polls);
+    await page.waitForTimeout(200);
+    await expect(master).not.toBeChecked();
   });
 
   test('a tick switches a geofence off and the delete asks first', async ({ page, backend, open }) => {

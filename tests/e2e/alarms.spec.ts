@@ -80,7 +80,11 @@ test('the list asks for ten events at a time and LOAD MORE appends the next page
   await expect(page.getByText('Replay Van 1 has crossed 80 Km/h')).toBeVisible();
 });
 
-test('a failed page shows no message and keeps the rows', async ({ page, open, backend }) => {
+test('a failed page keeps the rows, and the next LOAD MORE asks for the same page again', async ({
+  page,
+  open,
+  backend,
+}) => {
   seed(backend);
   await openAlarms(page, open, backend);
   backend.script({ method: 'GET', path: EVENTS, status: 500, body: { detail: 'boom' }, times: 1 });
@@ -88,6 +92,15 @@ test('a failed page shows no message and keeps the rows', async ({ page, open, b
   await expect(page.getByRole('button', { name: 'LOAD MORE' })).toBeVisible();
   await expect(page.getByText('Replay Van 1 has crossed 80 Km/h')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'LOAD MORE' }).click();
+  await expect(page.getByText('Replay Van 12 has crossed 91 Km/h')).toBeVisible();
+  expect(backend.requests({ method: 'GET', path: EVENTS }).map((r) => r.rawQuery)).toEqual([
+    '&limit=10',
+    '&limit=10&offset=10',
+    '&limit=10&offset=10',
+  ]);
+  await expect(page.getByText(/has crossed/)).toHaveCount(12);
 });
 
 test('a press marks the event seen and replays the path around it', async ({ page, open, backend }) => {
@@ -127,4 +140,43 @@ test('a press marks the event seen and replays the path around it', async ({ pag
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Replay Van 1 has crossed 80 Km/h')).toBeVisible();
+});
+
+test('the path is replayed when the address lookup fails; the card then has no address', async ({
+  page,
+  open,
+  backend,
+}) => {
+  seed(backend);
+  Object.assign(backend.state.db.alarmevents[0], { lat: 13.75, lng: 100.5 });
+  backend.script({ method: 'GET', path: '/user/api/reversegeocode/', status: 500, body: { detail: 'down' } });
+  await openAlarms(page, open, backend);
+  await page.getByRole('button', { name: /Replay Van 1 has crossed 80 Km\/h/ }).click();
+
+  const marker = page.locator('[data-testid="vehicle-marker"]');
+  await expect(marker).toHaveAttribute('data-rotation', '10');
+  expect(backend.requests({ path: '/user/api/reversegeocode/' })).toHaveLength(1);
+  await expect(page.getByText(/Soi \d+/)).toHaveCount(0);
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await expect(marker).toHaveAttribute('data-rotation', '50');
+});
+
+test('a replay left while it plays starts again at the first point when opened again', async ({
+  page,
+  open,
+  backend,
+}) => {
+  seed(backend);
+  await openAlarms(page, open, backend);
+  const row = page.getByRole('button', { name: /Replay Van 1 has crossed 80 Km\/h/ });
+  const marker = page.locator('[data-testid="vehicle-marker"]');
+  await row.click();
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await expect(marker).toHaveAttribute('data-rotation', '50');
+  await page.getByRole('button', { name: 'Go back' }).click();
+
+  await row.click();
+  await expect(marker).toHaveAttribute('data-rotation', '10');
+  await expect(page.getByRole('button', { name: 'PLAY', exact: true })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Replay position' })).toHaveCount(0);
 });

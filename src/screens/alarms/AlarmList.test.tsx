@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { AppGlobals, reloadMountedAlarmList } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
@@ -28,6 +28,9 @@ const event = (id: number, extra: object = {}) => ({
 });
 const page = (n: number, from = 1) => ({ results: Array.from({ length: n }, (_, i) => event(from + i)) });
 const offsets = () => fetchPage.mock.calls.map(([query]) => query?.offset);
+/** The ids of the rows the list holds (drawn or not). */
+const rowIds = (): number[] => screen.UNSAFE_getByType(FlatList).props.data.map((r: { id: number }) => r.id);
+const ids = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
@@ -63,13 +66,55 @@ describe('AlarmList', () => {
     await waitFor(() => expect(offsets()).toEqual([0, 10, 20]));
     expect(screen.getByText('Car 1 has crossed 61 Km/h')).toBeTruthy();
     expect(await screen.findByText('LOAD MORE')).toBeTruthy();
+  });
 
-    // a failed page leaves the rows; the next press asks for the page after it
+  test('a failed LOAD MORE keeps the rows and the offset: the next press asks for the same page', async () => {
+    await shown(10);
     fetchPage.mockRejectedValueOnce({ status: 500, message: 'down' });
     fireEvent.press(screen.getByText('LOAD MORE'));
-    await waitFor(() => expect(offsets()).toEqual([0, 10, 20, 30]));
+    await waitFor(() => expect(offsets()).toEqual([0, 10]));
     expect(await screen.findByText('LOAD MORE')).toBeTruthy();
-    expect(screen.getByText('Car 1 has crossed 61 Km/h')).toBeTruthy();
+    expect(rowIds()).toEqual(ids(10));
+
+    fetchPage.mockResolvedValueOnce(page(10, 11));
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await waitFor(() => expect(rowIds()).toEqual(ids(20)));
+    fetchPage.mockResolvedValueOnce(page(1, 21));
+    fireEvent.press(await screen.findByText('LOAD MORE'));
+    await waitFor(() => expect(rowIds()).toEqual(ids(21)));
+    expect(offsets()).toEqual([0, 10, 10, 20]);
+  });
+
+  test('a pull to refresh during a LOAD MORE wins: the late page is not appended', async () => {
+    await shown(10);
+    const more = deferred<unknown>();
+    fetchPage.mockReturnValueOnce(more.promise as never);
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    fetchPage.mockResolvedValueOnce(page(3, 40));
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(rowIds()).toEqual(ids(3, 40));
+    await act(async () => more.resolve(page(10, 11)));
+    expect(rowIds()).toEqual(ids(3, 40));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(offsets()).toEqual([0, 10, 0]);
+  });
+
+  test('a LOAD MORE during a pull to refresh wins: the late first page does not replace the rows', async () => {
+    await shown(10);
+    const first = deferred<unknown>();
+    fetchPage.mockReturnValueOnce(first.promise as never);
+    await act(async () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    fetchPage.mockResolvedValueOnce(page(10, 11));
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await waitFor(() => expect(rowIds()).toEqual(ids(20)));
+    await act(async () => first.resolve(page(2, 50)));
+    expect(rowIds()).toEqual(ids(20));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(offsets()).toEqual([0, 0, 10]);
   });
 
   test('a notification reload through the registered list replaces the rows with the first page', async () => {

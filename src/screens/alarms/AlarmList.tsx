@@ -58,16 +58,30 @@ export default function AlarmList({ navigation }: Props) {
     [],
   );
 
-  const fetchAndSetData = useCallback(async (): Promise<void> => {
-    const { nextdataListIndex: offset, alarmevents: shownAtStart } = screen.read();
-    try {
-      const answer = await fetchAlarmevents({ limit: dataLimit, offset, severity: '', search_string: '' });
-      const page = pageRows(answer);
-      screen.update({ alarmevents: mergePage(shownAtStart, page, offset) });
-    } catch {
-      // a failed page leaves the rows as they are
-    }
-  }, [screen]);
+  // Every load of rows takes a ticket of one channel: the newest load wins, and the offset moves
+  // only together with the rows of its page.
+  const loadPage = useCallback(
+    async (offset: number): Promise<void> => {
+      const ticket = screen.begin('page');
+      try {
+        const page = pageRows(
+          await fetchAlarmevents({ limit: dataLimit, offset, severity: '', search_string: '' }),
+        );
+        ticket.update((s) => ({
+          alarmevents: mergePage(s.alarmevents, page, offset),
+          nextdataListIndex: offset,
+        }));
+      } catch {
+        // a failed page leaves the rows and the offset as they are
+      }
+    },
+    [screen],
+  );
+
+  const fetchAndSetData = useCallback(
+    (): Promise<void> => loadPage(screen.read().nextdataListIndex),
+    [screen, loadPage],
+  );
 
   const updateNextdataListIndex = useCallback(
     async (reset: boolean): Promise<void> => {
@@ -82,15 +96,14 @@ export default function AlarmList({ navigation }: Props) {
       refreshTimer.current = null;
       if (screen.read().refreshing) screen.update({ refreshing: false });
     }, REFRESH_INDICATOR_MS);
-    screen.update({ refreshing: true, nextdataListIndex: 0 });
-    await fetchAndSetData();
-    screen.update({ refreshing: false });
-  }, [screen, fetchAndSetData]);
+    // The indicator belongs to the newest pull; a LOAD MORE still running is overtaken.
+    const indicator = screen.begin('refreshIndicator');
+    screen.update({ refreshing: true, isLoadingMore: false });
+    await loadPage(0);
+    indicator.update({ refreshing: false });
+  }, [screen, loadPage]);
 
-  const reloadFirstPage = useCallback(async (): Promise<void> => {
-    screen.update({ nextdataListIndex: 0 });
-    await fetchAndSetData();
-  }, [screen, fetchAndSetData]);
+  const reloadFirstPage = useCallback((): Promise<void> => loadPage(0), [loadPage]);
 
   const registration = useMemo<MountedAlarmList>(
     () => ({ updateNextdataListIndex, fetchAndSetData }),
@@ -107,9 +120,10 @@ export default function AlarmList({ navigation }: Props) {
   }, [screen, fetchAndSetData]);
 
   const loadMore = async () => {
-    screen.update((s) => ({ nextdataListIndex: s.nextdataListIndex + dataLimit, isLoadingMore: true }));
-    await fetchAndSetData();
-    screen.update({ isLoadingMore: false });
+    const footer = screen.begin('footer');
+    screen.update({ isLoadingMore: true });
+    await loadPage(screen.read().nextdataListIndex + dataLimit);
+    footer.update({ isLoadingMore: false });
   };
 
   const rowPressed = async (item: AlarmeventListItem) => {

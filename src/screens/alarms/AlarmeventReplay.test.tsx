@@ -126,7 +126,23 @@ describe('AlarmeventReplay', () => {
   });
 
   test.each([
-    ['the address lookup fails', () => address.mockRejectedValue({ message: 'down' })],
+    ['fails', () => address.mockRejectedValue({ status: 500, message: 'down' })],
+    ['answers without an address', () => address.mockResolvedValue({ detail: 'none' } as never)],
+  ])(
+    'when the address lookup %s the path still loads and plays; the card has no address',
+    async (_label, arrange) => {
+      arrange();
+      await open();
+      expect(path).toHaveBeenCalledWith('V-9', '2021-01-05T09:58:30', '2021-01-05T10:01:30');
+      expect(mockFit).toHaveBeenCalled();
+      expect(marker()).toMatchObject({ bearing: 10 });
+      expect(screen.queryByText(/Silom Road/)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PLAY' })));
+      expect(marker()).toMatchObject({ bearing: 20 });
+    },
+  );
+
+  test.each([
     ['the path request fails', () => path.mockRejectedValue({ status: 500, message: 'down' })],
     ['the answer is not a list', () => path.mockResolvedValue({ detail: 'x' } as never)],
   ])('when %s there is no marker, but the card and PLAY stay', async (_label, arrange) => {

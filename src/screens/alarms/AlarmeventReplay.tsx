@@ -38,25 +38,40 @@ type State = { path: ReplayPoint[]; location?: string; showSpinner: boolean };
 
 const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
+/** The address of the event's position; null without a position or when the lookup fails. */
+async function eventAddress(alarm: AlarmReplayParams): Promise<string | null> {
+  const lat = nonZero(alarm.lat);
+  const lng = nonZero(alarm.lng);
+  if (lat === null || lng === null) return null;
+  try {
+    const reply = await fetchAddressByCoordinates({ lat, lng });
+    const address = (reply as { address?: unknown } | null)?.address;
+    return typeof address === 'string' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Loads the path around the event and, when the event has a position, its address; any
- * failure leaves the path empty. Returns the path (empty on failure).
+ * Loads the path around the event and, beside it, the address of the event's position. The
+ * path does not depend on the address: without one the card has no address line. Fails (and
+ * leaves the path empty) only when the path cannot be had.
  */
 export async function loadReplay(
   alarm: AlarmReplayParams,
   store: (patch: Partial<State>) => void,
 ): Promise<ReplayPoint[]> {
-  const lat = nonZero(alarm.lat);
-  const lng = nonZero(alarm.lng);
-  if (lat !== null && lng !== null) {
-    const reply = await fetchAddressByCoordinates({ lat, lng });
-    const address = (reply as { address?: unknown } | null)?.address;
-    store({ location: typeof address === 'string' ? address : undefined });
+  const address = eventAddress(alarm).then((location) => {
+    if (location !== null) store({ location });
+  });
+  try {
+    const { from, to } = replayWindow(alarm.time);
+    const path = preparePath(await fetchLocationPath(alarm.vehicle_id ?? '', from, to));
+    store({ path });
+    return path;
+  } finally {
+    await address;
   }
-  const { from, to } = replayWindow(alarm.time);
-  const path = preparePath(await fetchLocationPath(alarm.vehicle_id ?? '', from, to));
-  store({ path });
-  return path;
 }
 
 export default function AlarmeventReplay({ navigation, route }: Props) {

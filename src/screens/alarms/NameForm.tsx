@@ -11,6 +11,7 @@ import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { bigButtonStyle, color, font } from '../../theme';
 import type { ScreenState } from '../../core/screenState';
+import { failureText } from './saveFailure';
 import { BackHeader } from './zones/alarmLayout';
 
 /**
@@ -26,11 +27,11 @@ export async function saveThenReturn(
   screen.update({ showSpinner: true });
   try {
     await save();
-  } catch {
+  } catch (error) {
     if (!screen.isMounted()) return;
     screen.update({ showSpinner: false });
-    // The failure's details (pictures, ids) are never put into the message.
-    showAlert(translate(AppConstants.errorKey), translate(AppConstants.unexpectedAlertKey));
+    // The back end's words or a plain "try again": never the request's pictures or ids.
+    showAlert(translate(AppConstants.errorKey), failureText(error));
     return;
   }
   if (!screen.isMounted()) return;

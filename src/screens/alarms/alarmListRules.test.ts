@@ -76,9 +76,13 @@ describe('pages', () => {
   const rows = (n: number, from = 0) =>
     pageRows({ results: Array.from({ length: n }, (_, i) => ({ id: from + i })) });
 
-  test('the first page replaces, a later one appends', () => {
-    expect(mergePage(rows(3), rows(2, 10), 0).map((r) => r.id)).toEqual([10, 11]);
-    expect(mergePage(rows(2), rows(1, 10), 10).map((r) => r.id)).toEqual([0, 1, 10]);
+  const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+  test.each([
+    ['the first page replaces every row', 3, 0, [100, 101]],
+    ['a later page follows the rows before it', 10, 10, [...ids(10), 100, 101]],
+    ['a page asked for again replaces its former rows', 20, 10, [...ids(10), 100, 101]],
+  ])('%s', (_case, shown, offset, expected) => {
+    expect(mergePage(rows(shown), rows(2, 100), offset).map((r) => r.id)).toEqual(expected);
   });
 
   test.each([

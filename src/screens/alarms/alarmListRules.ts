@@ -92,13 +92,17 @@ export function pageRows(answer: unknown): AlarmeventListItem[] {
     .map(toListItem);
 }
 
-/** The first page replaces the rows; a later page is appended to the rows shown at its start. */
+/**
+ * The rows once the page at `offset` has arrived: the rows of the pages before it, then the
+ * page. The first page replaces every row; a page asked for again replaces its former rows
+ * instead of adding them twice.
+ */
 export function mergePage(
   shown: readonly AlarmeventListItem[],
   page: AlarmeventListItem[],
   offset: number,
 ): AlarmeventListItem[] {
-  return offset === 0 ? page : [...shown, ...page];
+  return offset <= 0 ? page : [...shown.slice(0, offset), ...page];
 }
 
 export const showsFooter = (rows: readonly unknown[]): boolean => rows.length >= dataLimit;

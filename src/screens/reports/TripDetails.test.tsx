@@ -91,6 +91,29 @@ describe('Trip details', () => {
   });
 
   test.each([
+    ['after its end', 2],
+    ['while it plays', 0],
+    ['before it was played', -1],
+  ])('a replay left %s starts again at the first point', async (_when, ticks) => {
+    const { unmount } = renderScreen(TripDetails, params);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(MAP_DELAY_MS));
+    fireEvent.press(screen.getByLabelText('Replay the trip'));
+    await flush();
+    if (ticks >= 0) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PLAY' })));
+      await act(async () => jest.advanceTimersByTime(ticks * 1000));
+    }
+    fireEvent.press(screen.getByLabelText('Leave replay'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Replay the trip'));
+    await flush();
+    expect(screen.getByText('11:00:00 AM')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'PLAY' })).toBeTruthy();
+    unmount();
+  });
+
+  test.each([
     ['a failed request', () => Promise.reject({ status: 500, body: {} })],
     ['an answer without a path', () => Promise.resolve({ ...answer, path: null })],
   ])('%s says so where the trip was; Try Again loads it', async (_, outcome) => {

@@ -187,7 +187,8 @@ export default function TripDetails({
       screen.update({ replayMode: true, fullScreen: true });
       await replayer.moveToNextCoordinate();
     } else {
-      await replayer.stopReplayer();
+      // Left, the replay goes back to its start: the next visit begins at the first point.
+      replayer.rewind();
       screen.update({ replayMode: false, fullScreen: false });
     }
   };

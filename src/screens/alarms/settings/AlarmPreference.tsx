@@ -26,6 +26,7 @@ import {
   GROUPS,
   groupRows,
   hasStatus,
+  readLimit,
   showsSwitch,
   switchPlan,
   thresholdButtonText,
@@ -37,11 +38,9 @@ import {
   type WritePlan,
 } from './preferenceRules';
 import ThresholdSheet, { type ThresholdFocus } from './ThresholdSheet';
+import { useFocusPoll, type FocusEvents } from './useFocusPoll';
 
-type Navigation = BackNavigation & {
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-  isFocused?: () => boolean;
-};
+type Navigation = BackNavigation & FocusEvents;
 type Props = { navigation: Navigation; route?: { params?: object } };
 
 type State = {
@@ -71,49 +70,34 @@ export default function AlarmPreference({ navigation, route }: Props) {
   const updating = useRef(false);
   const user = useRef<User | null>(null);
 
+  // Poll answers may overtake each other: only the newest shown wins. A write drops the polls
+  // on their way, whose answers would show the state from before it; its own reload settles.
   const load = async (forced = false) => {
     if (!forced && updating.current) return;
+    const ticket = screen.begin('settings');
+    let groups: Groups | null = null;
     try {
-      const settings = await getGlobalAlarm();
-      // A write began while this poll was on its way: its own reload settles the screen.
-      if (!forced && updating.current) return;
-      screen.update({ groups: groupRows(applicableAlarmRows(settings)) });
+      groups = groupRows(applicableAlarmRows(await getGlobalAlarm()));
     } catch {
       // The groups stay as they were.
     }
-    screen.update({ showSpinner: false });
+    if (!ticket.claim()) return;
+    screen.update(groups ? { groups, showSpinner: false } : { showSpinner: false });
   };
 
+  useFocusPoll(navigation, () => load(false), POLL_MS);
+
   useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const stop = () => {
-      if (timer) clearInterval(timer);
-      timer = null;
-    };
-    const start = () => {
-      stop();
-      timer = setInterval(() => void load(false), POLL_MS);
-    };
-    const offFocus = navigation.addListener?.('focus', start);
-    const offBlur = navigation.addListener?.('blur', stop);
-    // The first focus may have been announced before these listeners existed.
-    if (navigation.isFocused?.()) start();
     _getUser<User>().then((stored) => {
       user.current = stored;
       screen.update({ demo: stored?.client_type === AppConstants.demoAccount });
     });
-    return () => {
-      stop();
-      offFocus?.();
-      offBlur?.();
-    };
-    // Listeners are registered once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [screen]);
 
   const write = async (plan: WritePlan | null) => {
     screen.update({ showSpinner: true });
     updating.current = true;
+    screen.drop('settings');
     try {
       await send(plan);
     } catch (error) {
@@ -146,10 +130,16 @@ export default function AlarmPreference({ navigation, route }: Props) {
   const setThreshold = () => {
     const { focus, groups } = screen.read();
     if (!focus) return;
+    const limit = readLimit(focus.value);
+    if (limit === null) {
+      // Refused, not changed: the sheet stays with the typed text and says why.
+      screen.update({ focus: { ...focus, refusal: translate('limitNotANumber') } });
+      return;
+    }
     const row = findRow(groups, focus.rowId);
     screen.update({ sheetOpen: false });
     if (!row) return;
-    void write(thresholdPlan(row, focus.value, user.current?.org)).then(() => screen.update({ focus: null }));
+    void write(thresholdPlan(row, limit, user.current?.org)).then(() => screen.update({ focus: null }));
   };
 
   const rows = GROUPS.flatMap((group) => state.groups[group]);
@@ -185,7 +175,9 @@ export default function AlarmPreference({ navigation, route }: Props) {
       <ThresholdSheet
         focus={state.focus}
         open={state.sheetOpen}
-        onChange={(value) => screen.update((s) => ({ focus: s.focus ? { ...s.focus, value } : null }))}
+        onChange={(value) =>
+          screen.update((s) => ({ focus: s.focus ? { ...s.focus, value, refusal: undefined } : null }))
+        }
         onSet={setThreshold}
         onClose={() => screen.update({ sheetOpen: false })}
       />

@@ -1,6 +1,6 @@
 // Places a circular geofence on the vector-tile map; the same as the Google-map screen, with
 // positions as [longitude, latitude] and a measurement after every region change.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { translate } from '../../../i18n';
@@ -18,8 +18,6 @@ import { greatCircleKm, measurePoints, radiusText, type Position } from './geofe
 
 type State = { center: Position | ''; radius: number };
 
-const FIRST_MOVE_MS = 5000;
-
 export default function GeofenceCreate(props: CreateGeofenceProps) {
   const { editMode, geofences, editedAt } = readCreateParams(props.route?.params);
   const [state, screen] = useScreenState<State>(() => ({ center: '', radius: 0 }));
@@ -29,15 +27,11 @@ export default function GeofenceCreate(props: CreateGeofenceProps) {
     map.current?.focusUserLocation().catch(() => undefined);
   };
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (editedAt) map.current?.zoomFocus([editedAt.longitude, editedAt.latitude], GEOFENCE_ZOOM, 2000);
-      else focusUser();
-    }, FIRST_MOVE_MS);
-    return () => clearTimeout(timer);
-    // Only the first camera move.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first camera move, as soon as the map can take it.
+  const mapReady = () => {
+    if (editedAt) map.current?.zoomFocus([editedAt.longitude, editedAt.latitude], GEOFENCE_ZOOM, 2000);
+    else focusUser();
+  };
 
   const measure = async () => {
     try {
@@ -78,6 +72,7 @@ export default function GeofenceCreate(props: CreateGeofenceProps) {
           zoomLevel={GEOFENCE_ZOOM}
           contentInset={[60, 20, 50, 20]}
           logoStyle={{ bottom: Platform.OS === 'ios' ? 80 : 100 }}
+          onDidFinishLoadingMap={mapReady}
           onRegionDidChange={() => void measure()}
         >
           {geofences.map((g) => (

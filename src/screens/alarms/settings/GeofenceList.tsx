@@ -25,23 +25,30 @@ import { applicableAlarmRows } from './alarmRows';
 import { radiusText, sortedGeofences, toggledStatus } from './geofenceRules';
 import { hasStatus } from './preferenceRules';
 import { TEXTS } from './texts';
+import { useFocusPoll, type FocusEvents } from './useFocusPoll';
 
-type Navigation = BackNavigation & {
-  navigate: (name: string, params?: object) => void;
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-  isFocused?: () => boolean;
-};
+type Navigation = BackNavigation &
+  FocusEvents & {
+    navigate: (name: string, params?: object) => void;
+  };
 type Props = { navigation: Navigation; route?: { params?: object } };
 
 type State = {
-  showSpinner: boolean;
   geofenceList: RadiusGeofence[] | null;
   statusBool: boolean;
   status: unknown;
+  /** The alarm type whose status the master switch shows, and which it writes. */
+  alarmId: number;
   demo: boolean;
+  /** No settings answer (or failure) yet: the switch does not know its state. */
+  settingsPending: boolean;
+  /** Loads and writes under the spinner that have not ended. */
+  running: number;
 };
 
 const POLL_MS = 5000;
+/** The alarm id handed to the creation flow for the geofence's write body. */
+const CREATION_ALARM_ID = 1;
 const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
 /** The first applicable geofence alarm type (ids 21, 1, 9 in this order) and the settings row. */
@@ -51,114 +58,125 @@ export function geofenceMasterRow(settings: unknown) {
 
 export default function GeofenceList({ navigation, route }: Props) {
   const [state, screen] = useScreenState<State>(() => ({
-    showSpinner: false,
     geofenceList: null,
     statusBool: false,
     status: null,
+    alarmId: CREATION_ALARM_ID,
     demo: false,
+    settingsPending: true,
+    running: 0,
   }));
   const user = useRef<User | null>(null);
-  const alarmId = 1;
+  const switching = useRef(false);
 
   const leave = () => _navigateBack({ navigation, route });
 
-  const loadSettings = () => {
-    getGlobalAlarm()
-      .then((settings) => {
-        const row = geofenceMasterRow(settings);
-        if (row) screen.update({ statusBool: row.statusBool === true, status: row.status });
-      })
-      .catch(() => undefined)
-      .finally(() => screen.update({ showSpinner: false }));
+  /** Runs `task` under the spinner; the spinner goes when every such task has ended. */
+  const underSpinner = async (task: () => Promise<void>) => {
+    screen.update((s) => ({ running: s.running + 1 }));
+    try {
+      await task();
+    } finally {
+      screen.update((s) => ({ running: s.running - 1 }));
+    }
+  };
+
+  // The poll. Its answers may overtake each other: the newest shown wins. It leaves the switch
+  // alone while the switch is being written, and never touches the spinner of a write.
+  const loadSettings = async () => {
+    if (switching.current) return;
+    const ticket = screen.begin('settings');
+    let row: ReturnType<typeof geofenceMasterRow>;
+    try {
+      row = geofenceMasterRow(await getGlobalAlarm());
+    } catch {
+      // The switch stays as it was.
+    }
+    if (!ticket.claim()) return;
+    screen.update(
+      row
+        ? { settingsPending: false, statusBool: row.statusBool === true, status: row.status, alarmId: row.id }
+        : { settingsPending: false },
+    );
   };
 
   const loadList = async (withSpinner = true) => {
-    if (withSpinner) screen.update({ showSpinner: true });
-    try {
-      const answer = await fetchRadiusInfoList(0);
-      screen.update({ geofenceList: sortedGeofences(answer?.results) });
-    } catch {
-      // The former list stays.
-    }
+    const load = async () => {
+      const ticket = screen.begin('list');
+      try {
+        const answer = await fetchRadiusInfoList(0);
+        ticket.update({ geofenceList: sortedGeofences(answer?.results) });
+      } catch {
+        // The former list stays.
+      }
+    };
+    await (withSpinner ? underSpinner(load) : load());
   };
   const refresh = () => void loadList(true);
+
+  useFocusPoll(navigation, loadSettings, POLL_MS);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       leave();
       return true;
     });
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const stop = () => {
-      if (timer) clearInterval(timer);
-      timer = null;
-    };
-    const start = () => {
-      stop();
-      timer = setInterval(loadSettings, POLL_MS);
-    };
-    const offFocus = navigation.addListener?.('focus', start);
-    const offBlur = navigation.addListener?.('blur', stop);
-    // The first focus may have been announced before these listeners existed.
-    if (navigation.isFocused?.()) start();
     _getUser<User>().then((stored) => {
       user.current = stored;
       screen.update({ demo: stored?.client_type === AppConstants.demoAccount });
     });
     void loadList(true);
-    return () => {
-      stop();
-      offFocus?.();
-      offBlur?.();
-      back.remove();
-    };
-    // Listeners are registered once for the screen's life.
+    return () => back.remove();
+    // Registered once for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const masterSwitched = async (on: boolean) => {
-    const former = screen.read().statusBool;
-    screen.update({ statusBool: on, showSpinner: true });
-    try {
-      if (hasStatus({ status: screen.read().status })) {
-        await updateAlarm({ alarm_type: alarmId, status: on ? 1 : 2 });
-      } else {
-        await createAlarm({
-          alarm_type: alarmId,
-          org: user.current?.org,
-          severity: 1,
-          threshold: '3.00',
-          status: 1,
-        });
-        screen.update({ status: 1, statusBool: true });
+  const masterSwitched = (on: boolean) =>
+    underSpinner(async () => {
+      const { statusBool: former, status, alarmId } = screen.read();
+      // Polls on their way carry the state from before this write.
+      switching.current = true;
+      screen.drop('settings');
+      screen.update({ statusBool: on });
+      try {
+        if (hasStatus({ status })) {
+          await updateAlarm({ alarm_type: alarmId, status: on ? 1 : 2 });
+        } else {
+          await createAlarm({
+            alarm_type: alarmId,
+            org: user.current?.org,
+            severity: 1,
+            threshold: '3.00',
+            status: 1,
+          });
+          screen.update({ status: 1, statusBool: true });
+        }
+      } catch {
+        screen.update({ statusBool: former });
+      } finally {
+        switching.current = false;
       }
-    } catch {
-      screen.update({ statusBool: former });
-    }
-    screen.update({ showSpinner: false });
-  };
+    });
 
-  const toggle = async (geofence: RadiusGeofence) => {
-    screen.update({ showSpinner: true });
-    try {
-      await updateRadiusInfoById(geofence.id, { status: toggledStatus(geofence.status) });
-      await loadList(false);
-    } catch {
-      // The list shows the back end's state at the next load.
-    }
-    screen.update({ showSpinner: false });
-  };
+  const toggle = (geofence: RadiusGeofence) =>
+    underSpinner(async () => {
+      try {
+        await updateRadiusInfoById(geofence.id, { status: toggledStatus(geofence.status) });
+        await loadList(false);
+      } catch {
+        // The list shows the back end's state at the next load.
+      }
+    });
 
-  const remove = async (geofence: RadiusGeofence) => {
-    screen.update({ showSpinner: true });
-    try {
-      await deleteRadiusInfoById(geofence.id);
-      await loadList(false);
-    } catch {
-      // Nothing deleted: the row stays.
-    }
-    screen.update({ showSpinner: false });
-  };
+  const remove = (geofence: RadiusGeofence) =>
+    underSpinner(async () => {
+      try {
+        await deleteRadiusInfoById(geofence.id);
+        await loadList(false);
+      } catch {
+        // Nothing deleted: the row stays.
+      }
+    });
 
   const edit = (geofence: RadiusGeofence) =>
     navigation.navigate('CreateGeofence', {
@@ -170,7 +188,7 @@ export default function GeofenceList({ navigation, route }: Props) {
 
   const add = () =>
     navigation.navigate('CreateGeofence', {
-      alarm_id: alarmId,
+      alarm_id: CREATION_ALARM_ID,
       geofenceList: screen.read().geofenceList,
       refresh,
     });
@@ -193,6 +211,8 @@ export default function GeofenceList({ navigation, route }: Props) {
       { text: translate('dismiss'), style: 'cancel' },
     ]);
   };
+
+  const showSpinner = state.settingsPending || state.running > 0;
 
   return (
     <View style={styles.page}>
@@ -241,11 +261,11 @@ export default function GeofenceList({ navigation, route }: Props) {
       </ScrollView>
       <Button
         {...bigButtonStyle.default}
-        title={state.showSpinner ? translate('loading') : translate('addNewGeofence')}
-        disabled={state.showSpinner || !state.statusBool}
+        title={showSpinner ? translate('loading') : translate('addNewGeofence')}
+        disabled={showSpinner || !state.statusBool}
         onPress={add}
       />
-      <Spinner visible={state.showSpinner} overlay />
+      <Spinner visible={showSpinner} overlay />
       {state.demo ? (
         <View
           style={styles.demoCover}

@@ -12,7 +12,8 @@ import { MapContainer, type Position, type VectorMapViewHandle } from '../../../
 import { fetchAddressByCoordinates, updateResourceById, type Place, type Resource } from '../../../services';
 import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
-import { hasHomeLocation, homeLocationBody } from './vehicleAlarmRules';
+import { failureText } from '../saveFailure';
+import { hasHomeLocation, hasVehicleId, homeLocationBody } from './vehicleAlarmRules';
 
 type Params = ReturnParams<Partial<Resource>> & Partial<Resource>;
 type Props = {
@@ -104,6 +105,10 @@ export default function RadiusAlarmHome({ navigation, route }: Props) {
       _navigateBack({ navigation, route }, vehicle);
       return;
     }
+    if (!hasVehicleId(vehicle)) {
+      showAlert(translate('alarmWithoutVehicle'));
+      return;
+    }
     saving.current = true;
     screen.update({ showSpinner: true });
     try {
@@ -111,9 +116,9 @@ export default function RadiusAlarmHome({ navigation, route }: Props) {
       const next = { ...vehicle, ...(saved && typeof saved === 'object' ? saved : body) };
       screen.update({ vehicle: next, showSpinner: false });
       if (screen.isMounted()) _navigateBack({ navigation, route }, next);
-    } catch {
+    } catch (error) {
       screen.update({ showSpinner: false });
-      if (screen.isMounted()) showAlert(translate('unexpectedError'));
+      if (screen.isMounted()) showAlert(translate('unexpectedError'), failureText(error));
     } finally {
       saving.current = false;
     }

@@ -3,9 +3,17 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Button, InputWithHeader } from '../../../components';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { capitalizeWords, cleanDecimal, isDecimal } from './preferenceRules';
+import { capitalizeWords } from './preferenceRules';
 
-export type ThresholdFocus = { rowId: number; rowName: string; label: string; unit: string; value: string };
+export type ThresholdFocus = {
+  rowId: number;
+  rowName: string;
+  label: string;
+  unit: string;
+  value: string;
+  /** Why the typed value was refused, until it is edited. */
+  refusal?: string;
+};
 
 type Props = {
   focus: ThresholdFocus | null;
@@ -29,19 +37,25 @@ export default function ThresholdSheet({ focus, open, onChange, onSet, onClose }
         <InputWithHeader
           headerText={focus.label + ' (in ' + focus.unit + ')'}
           value={focus.value}
-          onChangeText={(text: string) => onChange(cleanDecimal(text))}
+          onChangeText={onChange}
           autoFocus
           keyboardType="number-pad"
           underlineColor={color.primary}
           onSubmit={() => {
-            if (isDecimal(focus.value)) onSet();
+            // The key does what the button does: nothing while the field is empty.
+            if (focus.value.trim() !== '') onSet();
           }}
         />
+        {focus.refusal ? (
+          <Text style={styles.refusal} accessibilityRole="alert">
+            {focus.refusal}
+          </Text>
+        ) : null}
         <View style={styles.fill} />
         <Button
           {...bigButtonStyle.default}
           title={'Set ' + focus.label}
-          disabled={!isDecimal(focus.value)}
+          disabled={focus.value.trim() === ''}
           onPress={onSet}
         />
       </View>
@@ -54,5 +68,6 @@ const styles = StyleSheet.create({
   sheet: { height: Platform.OS === 'ios' ? 200 : 220, backgroundColor: color.light, padding: 16 },
   title: { fontFamily: font.normal, fontSize: 16, color: color.dark, marginBottom: 8 },
   bold: { fontFamily: font.bold },
+  refusal: { fontFamily: font.normal, fontSize: 13, color: color.error, marginTop: 4 },
   fill: { flex: 1 },
 });

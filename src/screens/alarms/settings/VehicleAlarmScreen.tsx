@@ -1,6 +1,6 @@
 // The shared layout and logic of the per-vehicle alarm screens: a status switch, a severity
 // and a limit, written to the vehicle's own alarm setting.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Button, Header, InputWithHeader, KelpaIcon, SpinnerOverlay } from '../../../components';
@@ -12,10 +12,12 @@ import { showAlert } from '../../../platform/alert';
 import { createAlarm, updateAlarm, type Resource, type User } from '../../../services';
 import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
-import { cleanDecimal, type WritePlan } from './preferenceRules';
+import { failureText } from '../saveFailure';
+import { readLimit, type WritePlan } from './preferenceRules';
 import {
   hasHomeLocation,
   hasValue,
+  hasVehicleId,
   NO_SEVERITY,
   readSeverity,
   SEVERITY_LIST,
@@ -79,27 +81,29 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
       isModalOpen: false,
     };
   });
-  const user = useRef<User | null>(null);
+  // Read once; every write that needs the signed-in user waits for it.
+  const [userRead] = useState(() => _getUser<User>().catch(() => null));
 
-  useEffect(() => {
-    _getUser<User>().then((stored) => {
-      user.current = stored;
-    });
-  }, []);
-
-  const scope = () => {
+  /** The scope of a write, or null (with a message) while the screen has no vehicle. */
+  const scope = async () => {
+    const stored = await userRead;
     const s = screen.read();
+    if (!hasVehicleId(s.vehicle)) {
+      if (screen.isMounted()) showAlert(translate('alarmWithoutVehicle'));
+      return null;
+    }
     return {
       alarmType: s.alarmType,
       vehicleId: s.vehicle.id as number,
-      org: user.current?.org,
+      org: stored?.org,
       alarmStatus: s.alarm_status,
+      signedIn: stored !== null,
     };
   };
 
-  /** Sends a write; true when it went through. Creations need the signed-in user. */
-  const run = async (plan: WritePlan | null) => {
-    if (plan?.kind === 'create' && !user.current) throw new Error('No signed-in user');
+  /** Sends a write. Creations need the signed-in user. */
+  const run = async (plan: WritePlan | null, signedIn: boolean) => {
+    if (plan?.kind === 'create' && !signedIn) throw new Error(translate('unexpectedAlert'));
     await send(plan);
     if (plan?.kind === 'create') screen.update({ alarm_status: 1 });
   };
@@ -115,7 +119,9 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
     if (homeMissing()) return;
     screen.update({ statusBool: on, showSpinner: true });
     try {
-      await run(vehicleSwitchPlan(scope(), on));
+      const at = await scope();
+      if (!at) throw new Error('No vehicle');
+      await run(vehicleSwitchPlan(at, on), at.signedIn);
     } catch {
       screen.update({ statusBool: former });
     }
@@ -130,20 +136,40 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
     }
     screen.update({ severity, showSpinner: true });
     try {
-      await run(vehicleSeverityPlan(scope(), severity, screen.read().statusBool));
+      const at = await scope();
+      if (!at) throw new Error('No vehicle');
+      await run(vehicleSeverityPlan(at, severity, screen.read().statusBool), at.signedIn);
     } catch {
       screen.update({ severity: former });
     }
     screen.update({ showSpinner: false, isModalOpen: false });
   };
 
+  // Done leaves only when the limit went through (or there was none to send); otherwise the
+  // screen stays with what was typed and says what went wrong.
   const donePressed = async () => {
+    const typed = screen.read().threshold;
+    if (typed.trim() === '') {
+      _navigateBack({ navigation, route });
+      return;
+    }
+    const limit = readLimit(typed);
+    if (limit === null) {
+      showAlert(translate('limitNotANumber'));
+      return;
+    }
     screen.update({ showSpinner: true });
+    const at = await scope();
+    if (!at) {
+      screen.update({ showSpinner: false });
+      return;
+    }
     try {
-      const plan = vehicleLimitPlan(scope(), screen.read().threshold, config.limitField);
-      if (plan) await run(plan);
-    } catch {
-      // The opener shows the back end's state when it reloads.
+      await run(vehicleLimitPlan(at, limit, config.limitField), at.signedIn);
+    } catch (error) {
+      screen.update({ showSpinner: false });
+      if (screen.isMounted()) showAlert(translate('alarmNotSaved'), failureText(error));
+      return;
     }
     screen.update({ showSpinner: false });
     if (screen.isMounted()) _navigateBack({ navigation, route });
@@ -190,7 +216,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
           placeholder={config.inputPlaceholder}
           value={state.threshold}
           keyboardType="number-pad"
-          onChangeText={(text: string) => screen.update({ threshold: cleanDecimal(text) })}
+          onChangeText={(text: string) => screen.update({ threshold: text })}
           underlineColor={color.primary}
           containerStyle={styles.input}
           onSubmit={() => {

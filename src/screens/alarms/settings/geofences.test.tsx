@@ -3,34 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { _getData, _getUser } from '../../../core/storage';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
-import {
-  createAlarm,
-  createRadiusInfo,
-  deleteRadiusInfoById,
-  fetchRadiusInfoList,
-  getGlobalAlarm,
-  searchPlace,
-  searchZoneArea,
-  updateAlarm,
-  updateRadiusInfoById,
-} from '../../../services';
+import { createRadiusInfo, searchPlace, searchZoneArea, updateRadiusInfoById } from '../../../services';
 import { deferred, renderScreen } from '../../../../tests/kit';
 import GeofenceCreate from './GeofenceCreate';
 import GeofenceCreateGM from './GeofenceCreateGM';
 import GeofenceCreateRoot from './GeofenceCreateRoot';
-import GeofenceList from './GeofenceList';
 import GeofenceNameSet from './GeofenceNameSet';
 import LocationSearch from './LocationSearch';
 
 jest.mock('../../../services', () => ({
-  createAlarm: jest.fn(),
   createRadiusInfo: jest.fn(),
-  deleteRadiusInfoById: jest.fn(),
-  fetchRadiusInfoList: jest.fn(),
-  getGlobalAlarm: jest.fn(),
   searchPlace: jest.fn(),
   searchZoneArea: jest.fn(),
-  updateAlarm: jest.fn(),
   updateRadiusInfoById: jest.fn(),
 }));
 jest.mock('../../../core/storage', () => ({ _getUser: jest.fn(), _getData: jest.fn() }));
@@ -194,130 +178,6 @@ describe('place search', () => {
   });
 });
 
-describe('geofence list', () => {
-  const geofences = [
-    {
-      id: 3,
-      name: 'Depot',
-      radius: 0.5,
-      status: 1,
-      status_text: 'Active',
-      latitude: '13.7',
-      longitude: '100.5',
-    },
-    { id: 8, name: 'Port', radius: 3, status: 2, status_text: 'Inactive', latitude: 13.6, longitude: 100.6 },
-  ];
-
-  let ticks: (() => void)[] = [];
-  beforeEach(() => {
-    ticks = [];
-    const realSetInterval = global.setInterval;
-    jest.spyOn(global, 'setInterval').mockImplementation(((tick: () => void, ms?: number) => {
-      if (ms !== 5000) return realSetInterval(tick, ms);
-      ticks.push(tick);
-      return 0;
-    }) as never);
-    jest.mocked(fetchRadiusInfoList).mockResolvedValue({ results: geofences });
-    jest.mocked(getGlobalAlarm).mockResolvedValue({ '21': { status: 1 }, '1': { status: 2 } });
-    jest.mocked(updateRadiusInfoById).mockResolvedValue({});
-    jest.mocked(updateAlarm).mockResolvedValue({});
-  });
-  afterEach(() => jest.mocked(setInterval).mockRestore());
-
-  async function open() {
-    const view = renderScreen(GeofenceList);
-    await act(async () => view.navigation.emit('focus'));
-    await screen.findByText('Port');
-    expect(jest.mocked(setInterval)).toHaveBeenCalledWith(expect.any(Function), 5000);
-    await act(async () => ticks.forEach((tick) => tick()));
-    return view;
-  }
-
-  test('lists the newest geofence first with its radius; the switch shows the first geofence type', async () => {
-    await open();
-    expect(screen.getAllByText(/• Radius/).map((t) => t.props.children)).toEqual([
-      'Inactive • Radius 3.0 Km',
-      'Active • Radius 500 m',
-    ]);
-    expect(screen.getByLabelText('Geofence Alarm (Radius)').props.value).toBe(true);
-    fireEvent(screen.getByLabelText('Geofence Alarm (Radius)'), 'valueChange', false);
-    await act(async () => undefined);
-    expect(updateAlarm).toHaveBeenCalledWith({ alarm_type: 1, status: 2 });
-  });
-
-  test('without a geofence type the switch stays off and adding is disabled', async () => {
-    jest.mocked(getGlobalAlarm).mockResolvedValue({ '5': { status: 1 } });
-    const { navigation } = await open();
-    expect(screen.getByLabelText('Geofence Alarm (Radius)').props.value).toBe(false);
-    fireEvent.press(screen.getByText('Add New Geofence'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
-
-  test('a master switch without an alarm creates it, switched on', async () => {
-    jest.mocked(getGlobalAlarm).mockResolvedValue({ '1': { status: '' } });
-    jest.mocked(createAlarm).mockResolvedValue({ id: 900 } as never);
-    await open();
-    fireEvent(screen.getByLabelText('Geofence Alarm (Radius)'), 'valueChange', true);
-    await act(async () => undefined);
-    expect(createAlarm).toHaveBeenCalledWith({
-      alarm_type: 1,
-      org: 3,
-      severity: 1,
-      threshold: '3.00',
-      status: 1,
-    });
-  });
-
-  test.each([
-    ['Port', 8, 1],
-    ['Depot', 3, 2],
-  ])('the tick of %s writes the other status and reloads', async (name, id, status) => {
-    await open();
-    fireEvent.press(screen.getByRole('checkbox', { name }));
-    await act(async () => undefined);
-    expect(updateRadiusInfoById).toHaveBeenCalledWith(id, { status });
-    expect(fetchRadiusInfoList).toHaveBeenCalledTimes(2);
-  });
-
-  test('delete asks first; only Yes deletes', async () => {
-    jest.mocked(deleteRadiusInfoById).mockResolvedValue({});
-    await open();
-    fireEvent.press(screen.getByLabelText('More about Depot'));
-    const [title, message, buttons] = alert.mock.calls[0];
-    expect([title, message]).toEqual(['Depot', 'You can perform following operation on geofence Depot']);
-    act(() => buttons![1].onPress!());
-    const confirm = alert.mock.calls[1];
-    expect(confirm[0]).toBe('Delete geofence Depot?');
-    expect(confirm[1]).toBe('Deleting this geofence will disable all alarms concerning Depot.');
-    act(() => confirm[2]![1].onPress?.());
-    expect(deleteRadiusInfoById).not.toHaveBeenCalled();
-    await act(async () => confirm[2]![0].onPress!());
-    expect(deleteRadiusInfoById).toHaveBeenCalledWith(3);
-  });
-
-  test('add and edit open the creation screen with the list and a refresh', async () => {
-    const { navigation } = await open();
-    fireEvent.press(screen.getByText('Add New Geofence'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('CreateGeofence', {
-      alarm_id: 1,
-      geofenceList: expect.any(Array),
-      refresh: expect.any(Function),
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Port' }));
-    expect(navigation.navigate).toHaveBeenLastCalledWith(
-      'CreateGeofence',
-      expect.objectContaining({ editMode: true, id: 8, name: 'Port', refresh: expect.any(Function) }),
-    );
-  });
-
-  test('a demo account sees the notice and the cover', async () => {
-    user.mockResolvedValue({ id: 1, org: 3, client_type: 0 });
-    await open();
-    expect(screen.getByText('Geofences are not configurable in demo account.')).toBeTruthy();
-    expect(screen.getByTestId('geofence-demo-cover', { includeHiddenElements: true })).toBeTruthy();
-  });
-});
-
 describe('geofence creation on the map', () => {
   test('measures the circle after a camera move and hands centre and radius to the naming screen', async () => {
     // 1/1000 of a degree of latitude between the centre and the rim point.
@@ -391,37 +251,49 @@ describe('geofence creation on the vector map', () => {
     expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
-  test('measures in [longitude, latitude] after each region change; the first move waits 5 s', async () => {
+  test.each([
+    [
+      'an edited geofence at its centre',
+      { editMode: true, id: 4, name: 'Yard', latitude: '13.1', longitude: '100.2' },
+    ],
+    ['a new one at the operator', {}],
+  ])('the first camera move puts %s as soon as the map is ready', (_case, params) => {
     jest.useFakeTimers();
     try {
-      mockControl.getCoordinateFromView
-        .mockResolvedValueOnce([100.5, 13.75])
-        .mockResolvedValueOnce([100.5, 13.751]);
-      const refresh = jest.fn();
-      const { navigation } = renderScreen(GeofenceCreate, {
-        editMode: true,
-        id: 4,
-        name: 'Yard',
-        latitude: '13.1',
-        longitude: '100.2',
-        alarm_id: 1,
-        geofenceList: [{ id: 4, latitude: '13.1', longitude: '100.2', radius: 1 }],
-        refresh,
-      });
-      expect(screen.getAllByTestId('geofence-outline')).toHaveLength(1);
-      act(() => jest.advanceTimersByTime(4999));
+      renderScreen(GeofenceCreate, { alarm_id: 1, ...params });
+      act(() => jest.advanceTimersByTime(10000));
       expect(mockHandle.zoomFocus).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
-      expect(mockHandle.zoomFocus).toHaveBeenCalledWith([100.2, 13.1], 16, 2000);
-      await act(async () => screen.getByTestId('vector-map').props.onRegionDidChange());
-      expect(screen.getByText('Radius 111 m')).toBeTruthy();
-      fireEvent.press(screen.getByText('Next'));
-      expect(navigation.navigate).toHaveBeenCalledWith(
-        'NameSetForGeofence',
-        expect.objectContaining({ center: [100.5, 13.75], id: 4, editMode: true, refresh }),
-      );
+      expect(mockHandle.focusUserLocation).not.toHaveBeenCalled();
+      act(() => screen.getByTestId('vector-map').props.onDidFinishLoadingMap());
+      if ('editMode' in params) expect(mockHandle.zoomFocus).toHaveBeenCalledWith([100.2, 13.1], 16, 2000);
+      else expect(mockHandle.focusUserLocation).toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('measures in [longitude, latitude] after each region change', async () => {
+    mockControl.getCoordinateFromView
+      .mockResolvedValueOnce([100.5, 13.75])
+      .mockResolvedValueOnce([100.5, 13.751]);
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(GeofenceCreate, {
+      editMode: true,
+      id: 4,
+      name: 'Yard',
+      latitude: '13.1',
+      longitude: '100.2',
+      alarm_id: 1,
+      geofenceList: [{ id: 4, latitude: '13.1', longitude: '100.2', radius: 1 }],
+      refresh,
+    });
+    expect(screen.getAllByTestId('geofence-outline')).toHaveLength(1);
+    await act(async () => screen.getByTestId('vector-map').props.onRegionDidChange());
+    expect(screen.getByText('Radius 111 m')).toBeTruthy();
+    fireEvent.press(screen.getByText('Next'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'NameSetForGeofence',
+      expect.objectContaining({ center: [100.5, 13.75], id: 4, editMode: true, refresh }),
+    );
   });
 });

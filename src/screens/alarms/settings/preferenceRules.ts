@@ -75,16 +75,19 @@ export function capitalizeWords(text: string): string {
   );
 }
 
-/** The typed limit kept to digits and one decimal point. */
-export function cleanDecimal(text: string): string {
-  const kept = String(text ?? '').replace(/[^0-9.]/g, '');
-  const dot = kept.indexOf('.');
-  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '');
+/**
+ * A typed limit as it is sent: a number of zero or more, with a decimal comma read as a decimal
+ * point ("1,5" is 1.5); null for anything else ("-5", "8a0", "1.2.3"), which is refused rather
+ * than changed.
+ */
+export function readLimit(typed: string): string | null {
+  const text = String(typed ?? '')
+    .trim()
+    .replace(',', '.');
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return null;
+  const whole = text.startsWith('.') ? '0' + text : text;
+  return whole.endsWith('.') ? whole.slice(0, -1) : whole;
 }
-
-/** A limit that can be sent: a decimal number. */
-export const isDecimal = (text: string) =>
-  /^\d+(\.\d+)?$/.test(String(text ?? '')) || /^\d+\.$/.test(String(text ?? ''));
 
 export type WritePlan =
   { kind: 'update'; update: GlobalAlarmUpdate } | { kind: 'create'; body: AlarmSetting };

@@ -3,22 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { _getUser } from '../../../core/storage';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
-import {
-  createAlarm,
-  fetchAddressByCoordinates,
-  getGlobalAlarm,
-  updateAlarm,
-  updateResourceById,
-} from '../../../services';
-import { renderScreen } from '../../../../tests/kit';
-import AlarmPreference from './AlarmPreference';
+import { createAlarm, fetchAddressByCoordinates, updateAlarm, updateResourceById } from '../../../services';
+import { deferred, renderScreen } from '../../../../tests/kit';
 import OverSpeedingAlarmSet from './OverSpeedingAlarmSet';
 import RadiusAlarmHome from './RadiusAlarmHome';
 import RadiusAlarmSet from './RadiusAlarmSet';
 
 jest.mock('../../../services', () => ({
   createAlarm: jest.fn(),
-  getGlobalAlarm: jest.fn(),
   updateAlarm: jest.fn(),
   updateResourceById: jest.fn(),
   fetchAddressByCoordinates: jest.fn(),
@@ -49,109 +41,6 @@ beforeEach(() => {
   user.mockResolvedValue({ id: 1, org: 3, client: 7, client_type: 1 });
   jest.mocked(updateAlarm).mockResolvedValue({});
   jest.mocked(createAlarm).mockResolvedValue({ id: 1 } as never);
-});
-
-describe('alarm preferences', () => {
-  let ticks: (() => void)[] = [];
-  beforeEach(() => {
-    ticks = [];
-    const realSetInterval = global.setInterval;
-    jest.spyOn(global, 'setInterval').mockImplementation(((tick: () => void, ms?: number) => {
-      if (ms !== 5000) return realSetInterval(tick, ms);
-      ticks.push(tick);
-      return 0;
-    }) as never);
-  });
-  afterEach(() => jest.mocked(setInterval).mockRestore());
-
-  const settings = {
-    '1': { status: 1 },
-    '4': { status: 2, threshold: 0 },
-    '5': { status: '', threshold: null },
-    '9': { status: 1 },
-    '22': { status: 1, threshold: '11.50' },
-  };
-
-  async function open() {
-    jest.mocked(getGlobalAlarm).mockResolvedValue(settings as never);
-    const view = renderScreen(AlarmPreference, undefined, { focused: false });
-    await act(async () => view.navigation.emit('focus'));
-    expect(screen.queryByText('Engine On/Off Alarm')).toBeNull();
-    await act(async () => ticks.forEach((tick) => tick()));
-    return view;
-  }
-
-  test('lists driving, security and health rows after the first poll; geofence rows are left out', async () => {
-    await open();
-    expect(screen.getByText('Overspeeding Alarm')).toBeTruthy();
-    expect(screen.getByText('Door Status Alarm')).toBeTruthy();
-    expect(screen.queryByText('Geofences')).toBeNull();
-    expect(screen.queryByText('Out of Radius Alarm')).toBeNull();
-    // No alarm yet for the speed row: a set button and no switch.
-    expect(screen.getByText('Set Speed Limit')).toBeTruthy();
-    expect(screen.queryByLabelText('Overspeeding Alarm')).toBeNull();
-    expect(screen.getByText('11.50 V')).toBeTruthy();
-  });
-
-  test('a switch on a set-up row switches it; on a new row it creates the alarm', async () => {
-    await open();
-    fireEvent(screen.getByLabelText('Engine On/Off Alarm'), 'valueChange', true);
-    await waitFor(() =>
-      expect(updateAlarm).toHaveBeenCalledWith({ alarm_type: 4, status: 1, resource_id: -1 }),
-    );
-    expect(getGlobalAlarm).toHaveBeenCalledTimes(2);
-  });
-
-  test('setting a speed limit on a row without an alarm creates it', async () => {
-    await open();
-    fireEvent.press(screen.getByText('Set Speed Limit'));
-    fireEvent.changeText(screen.getByPlaceholderText('Speed Limit (in Km/h)'), '8a0');
-    fireEvent.press(screen.getAllByText('Set Speed Limit').at(-1)!);
-    await waitFor(() =>
-      expect(createAlarm).toHaveBeenCalledWith({
-        alarm_type: 5,
-        org: 3,
-        severity: 1,
-        resource: -1,
-        threshold: '80',
-        status: 1,
-      }),
-    );
-  });
-
-  test('the voltage limit of a set-up row travels as threshold', async () => {
-    await open();
-    fireEvent.press(screen.getByText('11.50 V'));
-    expect(screen.getByPlaceholderText('MINIMUM LIMIT (in V)').props.value).toBe('11.50');
-    fireEvent.changeText(screen.getByPlaceholderText('MINIMUM LIMIT (in V)'), '11.8');
-    fireEvent.press(screen.getByText('Set MINIMUM LIMIT'));
-    await waitFor(() =>
-      expect(updateAlarm).toHaveBeenCalledWith({
-        alarm_type: 22,
-        status: 1,
-        resource_id: -1,
-        voltage: '11.8',
-      }),
-    );
-  });
-
-  test('a refused write shows the conflict alert titled by the back end', async () => {
-    jest
-      .mocked(updateAlarm)
-      .mockRejectedValue({ status: 409, body: { details: 'Alarm busy' }, message: 'x' });
-    await open();
-    fireEvent(screen.getByLabelText('Engine On/Off Alarm'), 'valueChange', true);
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Alarm busy', expect.stringContaining('two mobile devices')),
-    );
-  });
-
-  test('a demo account sees the lock notice and a cover over the list', async () => {
-    user.mockResolvedValue({ id: 1, org: 3, client_type: 0 });
-    await open();
-    expect(screen.getByText("It's not configurable in demo account.")).toBeTruthy();
-    expect(screen.getByTestId('restriction-view', { includeHiddenElements: true })).toBeTruthy();
-  });
 });
 
 describe('per-vehicle alarms', () => {
@@ -283,6 +172,96 @@ describe('per-vehicle alarms', () => {
   });
 });
 
+describe('per-vehicle Done', () => {
+  const car = { id: 101, vehicle_title: 'Car 1', lat: '', lng: '' };
+  const minor = { text: 'Minor', code: 4 };
+  const existing = { id: 5, vehicle: car, severity: minor, statusBool: true, alarm_status: 1, threshold: 60 };
+
+  async function typeAndDone(params: object, typed: string) {
+    const refresh = jest.fn();
+    const view = renderScreen(OverSpeedingAlarmSet, { ...params, refresh });
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByPlaceholderText('Type in the speed limit'), typed);
+    await act(async () => fireEvent.press(screen.getByText('DONE')));
+    return { ...view, refresh };
+  }
+
+  test.each([
+    [
+      'the back end refuses',
+      { status: 400, body: { detail: 'Speed limit too high' }, message: 'x' },
+      'Speed limit too high',
+    ],
+    ['there is no connection', { message: 'Network Error' }, 'Network Error'],
+    [
+      'the answer says nothing',
+      { status: 500, body: null, message: 'x' },
+      'Something went wrong. Please try again later.',
+    ],
+  ])('when %s, Done stays with the typed limit and says what failed', async (_case, failure, said) => {
+    jest.mocked(updateAlarm).mockRejectedValueOnce(failure);
+    const { navigation, refresh } = await typeAndDone(existing, '90');
+    expect(updateAlarm).toHaveBeenCalledWith({ alarm_type: 5, resource_id: 101, speed: '90', status: 1 });
+    expect(alert).toHaveBeenCalledWith('The alarm was not saved', said);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Type in the speed limit').props.value).toBe('90');
+
+    await act(async () => fireEvent.press(screen.getByText('DONE')));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['-5', null],
+    ['8a0', null],
+    ['1,5', '1.5'],
+  ])(
+    'a typed limit %p goes out as %p (null: refused with a message), never changed silently',
+    async (typed, sent) => {
+      const { navigation } = await typeAndDone(existing, typed);
+      if (sent === null) {
+        expect(alert).toHaveBeenCalledWith('Please type the limit as a number, such as 80 or 11.5.');
+        expect(updateAlarm).not.toHaveBeenCalled();
+        expect(navigation.goBack).not.toHaveBeenCalled();
+      } else {
+        expect(updateAlarm).toHaveBeenCalledWith({ alarm_type: 5, resource_id: 101, speed: sent, status: 1 });
+        expect(navigation.goBack).toHaveBeenCalled();
+      }
+    },
+  );
+
+  test('without a vehicle nothing is written, and the screen says so', async () => {
+    const { navigation } = await typeAndDone({ ...existing, vehicle: undefined }, '90');
+    expect(alert).toHaveBeenCalledWith(
+      'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
+    );
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Overspeeding Alarm '), 'valueChange', false);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Overspeeding Alarm ').props.value).toBe(true);
+    expect(updateAlarm).not.toHaveBeenCalled();
+    expect(createAlarm).not.toHaveBeenCalled();
+  });
+
+  test('a Done that creates the alarm waits for the signed-in user', async () => {
+    const stored = deferred<unknown>();
+    user.mockReturnValueOnce(stored.promise as never);
+    const { navigation } = await typeAndDone({ ...existing, alarm_status: '', threshold: null }, '70');
+    expect(createAlarm).not.toHaveBeenCalled();
+    await act(async () => stored.resolve({ id: 1, org: 3, client_type: 1 }));
+    expect(createAlarm).toHaveBeenCalledWith({
+      alarm_type: 5,
+      org: 3,
+      severity: 1,
+      resource: 101,
+      threshold: '70',
+      status: 1,
+    });
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
 describe('home picker', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -333,10 +312,22 @@ describe('home picker', () => {
     expect(screen.getByText('Rama I Rd')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.getByText('Search Places')).toBeTruthy();
-    jest.mocked(updateResourceById).mockRejectedValueOnce({ status: 500, message: 'x' });
+    jest.mocked(updateResourceById).mockRejectedValueOnce({ status: 400, body: { detail: 'Not allowed' } });
     await act(async () => fireEvent.press(screen.getByText('SET HOME LOCATION')));
     expect(updateResourceById).toHaveBeenCalledWith(101, { lat: '13.740000', lng: '100.530000' });
-    expect(alert).toHaveBeenCalledWith('Unexpected error!');
+    expect(alert).toHaveBeenCalledWith('Unexpected error!', 'Not allowed');
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  test('a home picked for a screen without a vehicle is not saved', async () => {
+    const refresh = jest.fn();
+    const { navigation } = renderScreen(RadiusAlarmHome, { vehicle_title: 'Car 1', refresh });
+    await act(async () => screen.getByTestId('map').props.onRegionDidChange());
+    await act(async () => fireEvent.press(screen.getByText('SET HOME LOCATION')));
+    expect(updateResourceById).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
+    );
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

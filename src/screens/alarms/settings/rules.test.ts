@@ -10,8 +10,8 @@ import {
 } from './geofenceRules';
 import {
   capitalizeWords,
-  cleanDecimal,
   groupRows,
+  readLimit,
   showsSwitch,
   switchPlan,
   thresholdButtonText,
@@ -144,10 +144,19 @@ describe('alarm preferences', () => {
 
   test.each([
     ['80', '80'],
-    ['8a0', '80'],
-    ['1.2.3', '1.23'],
-    ['-5', '5'],
-  ])('typed limit %p is kept as %p', (typed, kept) => expect(cleanDecimal(typed)).toBe(kept));
+    [' 11.5 ', '11.5'],
+    ['1,5', '1.5'],
+    ['12.', '12'],
+    ['.5', '0.5'],
+    ['0', '0'],
+    ['-5', null],
+    ['8a0', null],
+    ['1.2.3', null],
+    ['1,2,3', null],
+    ['1e3', null],
+    ['.', null],
+    ['', null],
+  ])('typed limit %p is sent as %p', (typed, sent) => expect(readLimit(typed)).toBe(sent));
 
   test.each([
     [

@@ -24,6 +24,12 @@ export function readSeverity(value: unknown): Severity {
 export const hasValue = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0;
 
+/** The vehicle's id is known: writes without it would land on no vehicle (or on all of them). */
+export function hasVehicleId(vehicle: Partial<Resource> | null | undefined): boolean {
+  const id = vehicle?.id as unknown;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
 /** A vehicle has a home location when both its `lat` and `lng` are set. */
 export function hasHomeLocation(vehicle: Partial<Resource> | null | undefined): boolean {
   const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '');

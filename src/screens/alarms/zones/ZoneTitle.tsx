@@ -1,5 +1,5 @@
 // Names a new zone, saves it and points the vehicle's out-of-zone alarm at it.
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
@@ -42,10 +42,13 @@ export default function ZoneTitle(props: ZoneScreenProps) {
     showSpinner: false,
   }));
 
+  // The vehicle's out-of-zone alarm, read once at mount; a save waits for it, so that it moves
+  // that alarm instead of making a second one. A failed read leaves none.
+  const existingRead = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
     const vehicleId = params.vehicle?.id;
     if (vehicleId == null) return;
-    fetchOutOfZoneAlarmByResourceId(vehicleId)
+    existingRead.current = fetchOutOfZoneAlarmByResourceId(vehicleId)
       .then((answer) => screen.update({ existing: readZoneEntries(answer)[0] ?? null }))
       .catch(() => undefined);
     // Reads once, at mount.
@@ -53,15 +56,17 @@ export default function ZoneTitle(props: ZoneScreenProps) {
   }, []);
 
   const save = async () => {
-    const user = await _getUser<{ org?: unknown }>();
     const vehicle = params.vehicle;
-    if (!user || user.org == null || !vehicle || !params.geometry) throw { message: 'nothing to save' };
+    if (vehicle?.id == null) throw new Error(translate('alarmWithoutVehicle'));
+    const user = await _getUser<{ org?: unknown }>();
+    if (!user || user.org == null || !params.geometry) throw new Error(translate('unexpectedAlert'));
+    await existingRead.current;
     let zoneId = screen.read().savedZoneId;
     if (zoneId == null) {
       const saved = await createMultiPolygon(
         zonePolygonBody(screen.read().name, params.area ?? '', params.geometry, user.org),
       );
-      if (typeof saved?.id !== 'number') throw { message: 'zone not saved' };
+      if (typeof saved?.id !== 'number') throw new Error(translate('unexpectedAlert'));
       zoneId = saved.id;
       screen.update({ savedZoneId: zoneId });
     }

@@ -298,6 +298,39 @@ describe('zone naming', () => {
     expect(api.createOutOfZoneAlarm).not.toHaveBeenCalled();
   });
 
+  test('a save pressed before the alarm read has answered waits for it and moves that alarm', async () => {
+    const read = deferred<unknown>();
+    api.fetchOutOfZoneAlarmByResourceId.mockReturnValue(read.promise as never);
+    const { navigation } = renderScreen(ZoneTitle, params());
+    await save('Office');
+    expect(api.createMultiPolygon).not.toHaveBeenCalled();
+    await act(async () => read.resolve({ results: [{ id: 31 }] }));
+    expect(api.updateOutOfZoneAlarmById).toHaveBeenCalledWith(
+      31,
+      expect.objectContaining({ polygon_id: 90 }),
+    );
+    expect(api.createOutOfZoneAlarm).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('Prefs', undefined, { pop: true });
+  });
+
+  test.each([
+    ['the back end refuses', { status: 400, body: { detail: 'Zone name taken' } }, 'Zone name taken'],
+    [
+      'there is no vehicle',
+      null,
+      'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
+    ],
+  ])('when %s the save says so and stays with the name typed', async (_case, failure, said) => {
+    api.fetchOutOfZoneAlarmByResourceId.mockResolvedValue({ results: [] });
+    if (failure) api.createMultiPolygon.mockRejectedValueOnce(failure);
+    const { navigation } = renderScreen(ZoneTitle, failure ? params() : { ...params(), vehicle: undefined });
+    await save('Office');
+    expect(alert).toHaveBeenCalledWith('Error', said);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Enter zone name').props.value).toBe('Office');
+    if (!failure) expect(api.createMultiPolygon).not.toHaveBeenCalled();
+  });
+
   test('a failed alarm write says so and stays; the retry does not save the zone twice', async () => {
     api.fetchOutOfZoneAlarmByResourceId.mockRejectedValue({ status: 500 });
     api.createOutOfZoneAlarm.mockRejectedValueOnce({ status: 500 });
