@@ -14,6 +14,13 @@ test.use({ storage: { locale: '11', token: SESSION } });
 
 const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 
+/** The replay's vehicle marker, by the tracker id the fake back end gives the path's points
+ * (the Home map, mounted under the stack, draws the fleet too). */
+const replayMarker = (page: Page, vehicle: { id: number }) =>
+  page.locator(
+    `[data-testid="vehicle-marker"][data-vehicle-id="35890${String(vehicle.id).padStart(10, '0')}"]`,
+  );
+
 /** Twelve over-speeding events of the first vehicle, a minute apart, and a path around the newest. */
 function seed(backend: Backend) {
   const db = backend.state.db;
@@ -123,7 +130,7 @@ test('a press marks the event seen and replays the path around it', async ({ pag
   // The event has no position: no address is looked up.
   expect(backend.requests({ path: /reversegeocode/ })).toHaveLength(0);
 
-  const marker = page.locator('[data-testid="vehicle-marker"]');
+  const marker = replayMarker(page, vehicle);
   await expect(marker).toHaveCount(1);
   await expect(marker).toHaveAttribute('data-rotation', '10');
   await expect(marker).toHaveAttribute('data-picture', 'normal.png');
@@ -147,13 +154,13 @@ test('the path is replayed when the address lookup fails; the card then has no a
   open,
   backend,
 }) => {
-  seed(backend);
+  const { vehicle } = seed(backend);
   Object.assign(backend.state.db.alarmevents[0], { lat: 13.75, lng: 100.5 });
   backend.script({ method: 'GET', path: '/user/api/reversegeocode/', status: 500, body: { detail: 'down' } });
   await openAlarms(page, open, backend);
   await page.getByRole('button', { name: /Replay Van 1 has crossed 80 Km\/h/ }).click();
 
-  const marker = page.locator('[data-testid="vehicle-marker"]');
+  const marker = replayMarker(page, vehicle);
   await expect(marker).toHaveAttribute('data-rotation', '10');
   expect(backend.requests({ path: '/user/api/reversegeocode/' })).toHaveLength(1);
   await expect(page.getByText(/Soi \d+/)).toHaveCount(0);
@@ -166,10 +173,10 @@ test('a replay left while it plays starts again at the first point when opened a
   open,
   backend,
 }) => {
-  seed(backend);
+  const { vehicle } = seed(backend);
   await openAlarms(page, open, backend);
   const row = page.getByRole('button', { name: /Replay Van 1 has crossed 80 Km\/h/ });
-  const marker = page.locator('[data-testid="vehicle-marker"]');
+  const marker = replayMarker(page, vehicle);
   await row.click();
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await expect(marker).toHaveAttribute('data-rotation', '50');

@@ -213,11 +213,14 @@ function PreferenceRow({
   const kind = thresholdKind(row);
   return (
     <View style={styles.row}>
-      <RoundButton
-        icon={{ name: row.iconName, color: color.dark, size: 20 }}
-        containerStyle={styles.icon}
-        {...(row.iconBackground ? { backgroundColor: row.iconBackground } : {})}
-      />
+      {/* A picture only: the row is named by its texts. */}
+      <View aria-hidden>
+        <RoundButton
+          icon={{ name: row.iconName, color: color.dark, size: 20 }}
+          containerStyle={styles.icon}
+          {...(row.iconBackground ? { backgroundColor: row.iconBackground } : {})}
+        />
+      </View>
       <View style={styles.rowText}>
         <Text style={styles.name}>{row.name}</Text>
         {row.desc ? <Text style={styles.desc}>{row.desc}</Text> : null}
