@@ -1,14 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../i18n';
+import { translate, type TranslationKey } from '../i18n';
 import { restartApp } from '../platform/restart';
 import { font } from '../theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
 
-function text(key: string, fallback: string): string {
+function text(key: TranslationKey, fallback: string): string {
   try {
     return translate(key) || fallback;
   } catch {

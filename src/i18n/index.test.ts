@@ -1,3 +1,5 @@
+import type { TranslationKey } from './en';
+
 type I18n = typeof import('./index');
 
 /** A fresh copy of the module with its own state, and a count of reads from the English table. */
@@ -61,7 +63,7 @@ describe('translate', () => {
     ['vibrationAlarmDesc', 'Notifies if the the vehicle vibrates when engine is off '],
     ['loadingMsg', 'Loading...\n This might take a while'],
     ['invalidTimeText', 'Invalid time range!\nFrom cannot be greater than To.'],
-  ])('keeps the exact English text of %s', (key, text) => {
+  ] as const)('keeps the exact English text of %s', (key, text) => {
     const { i18n } = loadFresh();
     i18n.setI18nConfig('en');
     expect(i18n.translate(key)).toBe(text);
@@ -69,18 +71,27 @@ describe('translate', () => {
 
   it('shows the key itself for a key the table lacks, never the other language', () => {
     const { i18n } = loadFresh();
+    // A key outside the tables is refused by the compiler; one can still come from stored data.
+    const lacking = (key: string) => key as TranslationKey;
     i18n.setI18nConfig('th');
-    expect(i18n.translate('noSuchKey')).toBe('noSuchKey');
-    expect(i18n.translate('toString')).toBe('toString');
+    expect(i18n.translate(lacking('noSuchKey'))).toBe('noSuchKey');
+    expect(i18n.translate(lacking('toString'))).toBe('toString');
     i18n.setI18nConfig('en');
-    expect(i18n.translate('noSuchKey')).toBe('noSuchKey');
+    expect(i18n.translate(lacking('noSuchKey'))).toBe('noSuchKey');
+  });
+
+  it('takes only the keys of the tables', () => {
+    const { i18n } = loadFresh();
+    i18n.setI18nConfig('en');
+    // @ts-expect-error a misspelt key fails the typecheck
+    expect(i18n.translate('sigInFailedAlertTitle')).toBe('sigInFailedAlertTitle');
   });
 
   it('returns a text before any language is chosen and for keys that are no text', () => {
     const { i18n } = loadFresh();
     expect(i18n.translate('yes')).toBe('yes');
     i18n.setI18nConfig();
-    expect(i18n.translate(undefined as unknown as string)).toBe('');
+    expect(i18n.translate(undefined as unknown as TranslationKey)).toBe('');
   });
 
   it('memoises by key and options, and survives options that are no JSON', () => {

@@ -61,7 +61,7 @@ function memoKeyOf(key: string, options: Record<string, unknown> | undefined): s
  * The text of `key` in the language in use. Never fails: a key the current table lacks comes
  * back as the key itself (never another language's text), so a missing text stays visible.
  */
-export function translate(key: TranslationKey | (string & {}), options?: Record<string, unknown>): string {
+export function translate(key: TranslationKey, options?: Record<string, unknown>): string {
   if (typeof key !== 'string') return '';
   const memoKey = memoKeyOf(key, options);
   if (memoKey !== null) {

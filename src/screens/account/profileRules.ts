@@ -1,13 +1,13 @@
 // Profile rows, the editor's form key, its button and match line, and its alerts.
 import { AppConstants } from '../../core/constants';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { readFailure } from '../../services/failure';
 import type { User } from '../../services/types';
 
 /** The user-record field an editor changes; it is also the form key it sends. */
 export type ProfileField = 'first_name' | 'last_name' | 'email' | 'phone' | 'password' | 'pincode';
 
-export type ProfileRow = { field: ProfileField; headerKey: string };
+export type ProfileRow = { field: ProfileField; headerKey: TranslationKey };
 
 /** The rows of the profile screen, in display order. */
 export const PROFILE_ROWS: readonly ProfileRow[] = [

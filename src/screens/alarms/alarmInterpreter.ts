@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 
 import { calendarText, shown } from '../../components/cardTexts';
 import { parseServerTime } from '../../core/time';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import type { Alarmevent } from '../../services';
 
 /** Long abbreviated local form of a date-time. */
@@ -53,7 +53,7 @@ export class AlarmInterpreter {
 
 /** An interpreter with a fixed name key and a sentence built from the event. */
 function kind(
-  nameKey: string,
+  nameKey: TranslationKey,
   sentence: (self: AlarmInterpreter, value: unknown, event: Alarmevent) => string,
 ) {
   return class extends AlarmInterpreter {

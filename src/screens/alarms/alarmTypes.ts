@@ -1,6 +1,6 @@
 // The client's table of the alarm types an organisation can switch on and off, and its merge
 // with the organisation's alarm settings. The alarm preferences and the geofence list read it.
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import type { GlobalAlarmSetting, GlobalAlarmSettings } from '../../services';
 import { color } from '../../theme';
 
@@ -23,7 +23,7 @@ export type MergedAlarmType = AlarmType &
     statusBool: boolean;
   };
 
-type Row = [AlarmCategoryText, number, string, string | null, string, string | null];
+type Row = [AlarmCategoryText, number, TranslationKey, TranslationKey | null, string, string | null];
 
 const ROWS: readonly Row[] = [
   ['geofence', 21, 'zoneAlarm', 'geoFenceAlarmDesc', 'maps-moving', color.peachOrange],

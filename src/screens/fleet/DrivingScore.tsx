@@ -9,7 +9,7 @@ import Spinner from '../../components/Spinner';
 import LoadNotice from '../../components/LoadNotice';
 import { AppConstants } from '../../core/constants';
 import { _navigateBack, type BackNavigation } from '../../core/utils';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { DatePickerModal } from '../../platform/datePicker';
 import { fetchDrivingScoreById, fetchResources, type Resource } from '../../services';
 import { color, font } from '../../theme';
@@ -52,7 +52,7 @@ type State = {
   showPeriods: boolean;
 };
 
-const PERIOD_LABEL: Record<Period, string> = {
+const PERIOD_LABEL: Record<Period, TranslationKey> = {
   1: AppConstants.dailyKey,
   7: AppConstants.weeklyKey,
   30: AppConstants.monthlyPeriodKey,

@@ -21,7 +21,7 @@ import SpinnerOverlay from '../../components/SpinnerOverlay';
 import type { SelectedVehicle } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { _navigateBack, type BackNavigation, type ReturnParams } from '../../core/utils';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { DatePickerModal } from '../../platform/datePicker';
 import { createFuelLog, editFuelLog } from '../../services';
@@ -67,7 +67,7 @@ type State = {
 /** The fields of an entry the back end may refuse, for the failure alert. */
 const WRITTEN_FIELDS = ['fuel_type', 'volume', 'total_price', 'timestamp', 'meter_reading', 'vehicle_id'];
 
-const FIELD_ROWS: { key: FuelFieldKey; header: string; unit: string; icon: string }[] = [
+const FIELD_ROWS: { key: FuelFieldKey; header: TranslationKey; unit: TranslationKey; icon: string }[] = [
   { key: 'volume', header: AppConstants.volumeKey, unit: AppConstants.litreFullKey, icon: 'action-range' },
   {
     key: 'unitCost',

@@ -6,7 +6,7 @@ import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
 import LoadNotice from '../../components/LoadNotice';
 import Spinner from '../../components/Spinner';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { fetchTrendByResourceId } from '../../services';
 import { HEIGHT, color, font } from '../../theme';
 import { useScreenState, type ScreenState } from '../../core/screenState';
@@ -87,7 +87,7 @@ export default function Trend({
   const stat = params.trendType;
   const vehicle = params.vehicle;
   const caption = yAxisCaption(stat?.unit);
-  const frames: { frame: 7 | 30; key: string }[] = [
+  const frames: { frame: 7 | 30; key: TranslationKey }[] = [
     { frame: 7, key: 'sevenDays' },
     { frame: 30, key: 'thirtyDays' },
   ];

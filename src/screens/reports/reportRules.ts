@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import { parseServerTime } from '../../core/time';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import type {
   DailyTrackingData,
   EngineStateEvent,
@@ -64,9 +64,9 @@ export function sheetEntries(vehicles: unknown): ReportVehicle[] {
 }
 
 function item(
-  labelKey: string,
+  labelKey: TranslationKey,
   serverKey: string | undefined,
-  unitKey: string | null,
+  unitKey: TranslationKey | null,
   value: StatItem['value'] = '',
 ): StatItem {
   return {

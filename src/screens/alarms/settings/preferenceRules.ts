@@ -1,5 +1,5 @@
 // Rules of the alarm preferences: groups, threshold rows and the write each control sends.
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import type { AlarmSetting, GlobalAlarmUpdate } from '../../../services';
 import { readFailure } from '../../../services/failure';
 import { TEXTS } from './texts';
@@ -45,7 +45,7 @@ export function hasStatus(row: { status?: unknown }): boolean {
   return s !== undefined && s !== null && s !== '' && s !== 0;
 }
 
-export type ThresholdKind = { label: string; unit: string; setKey: string };
+export type ThresholdKind = { label: string; unit: string; setKey: TranslationKey };
 
 export const THRESHOLD_ROWS: Readonly<Record<number, ThresholdKind>> = {
   5: { label: TEXTS.speedLimit, unit: 'Km/h', setKey: 'setSpeedLimit' },
