@@ -325,6 +325,21 @@ describe('tracking mode', () => {
     expect(cameraCentres().at(-1)).toEqual([13.7522, 100.5]);
   });
 
+  test('a re-read under way when the vehicle is pressed again is dropped, even for the same vehicle', async () => {
+    await openHome();
+    fireEvent.press(marker('Vehicle 101, running'));
+    await tick(0);
+    const older = deferred<never>();
+    byId.mockReturnValueOnce(older.promise);
+    await tick(9000);
+    fireEvent.press(marker('Vehicle 101, running'));
+    await tick(0);
+    expect(screen.getByText('Car 1')).toBeTruthy();
+    await act(async () => older.resolve({ ...fleet[0], vehicle_title: 'Car 1 before' } as never));
+    expect(screen.queryByText('Car 1 before')).toBeNull();
+    expect(screen.getByText('Car 1')).toBeTruthy();
+  });
+
   test('closing the card while tracking ends tracking and restarts the area loop', async () => {
     await openHome();
     fireEvent.press(marker('Vehicle 101, running'));
@@ -401,6 +416,23 @@ describe('nearby vehicles', () => {
     expect(cameraCentres().at(-1)).toEqual([13.75, 100.5]);
     fireEvent.press(screen.getByLabelText('Close nearby vehicles'));
     expect(screen.queryByText('Pinned Location')).toBeNull();
+  });
+
+  test('of two map presses, the list near the newer point stays, whichever answers last', async () => {
+    await openHome();
+    const map = screen.UNSAFE_getByType(MapView);
+    const first = deferred<never>();
+    nearby.mockReturnValueOnce(first.promise);
+    const press = (latitude: number) =>
+      act(async () => map.props.onPress({ nativeEvent: { coordinate: { latitude, longitude: 100.5 } } }));
+    await press(13.7);
+    await press(13.8);
+    expect(screen.getByText('Near 13.7000, 100.5000, Bangkok')).toBeTruthy();
+    await act(async () =>
+      first.resolve({ current_address: 'The first point', near_by_vehicle_list: [] } as never),
+    );
+    expect(screen.queryByText('The first point')).toBeNull();
+    expect(screen.getByText('Near 13.7000, 100.5000, Bangkok')).toBeTruthy();
   });
 
   test('NEARBY lists the vehicles near the focused one with the vehicle as header', async () => {

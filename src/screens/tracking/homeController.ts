@@ -26,6 +26,7 @@ import {
 } from './focusedVehicle';
 import { toMarkerRecords, type MarkerRecord } from './markerRecords';
 import { mapPressOutcome } from './nearbyRules';
+import type { Ticket } from '../../core/latest';
 import type { ScreenState } from '../../core/screenState';
 
 export const AREA_REFRESH_MS = AppConstants.dataRefreshTimeoutValue;
@@ -76,17 +77,13 @@ export function createHomeController(screen: ScreenState<HomeState>) {
   const { read: current, update } = screen;
   let areaLoop: Timer | null = null;
   let trackingLoop: Timer | null = null;
-  // Bumped whenever the area loop is stopped, so a first refresh still running cannot start it.
-  let areaLoopRun = 0;
-  let areaAsked = 0;
-  let areaShown = 0;
-  // Bumped on every marker press and search pick: answers for an earlier focus are dropped.
-  let focusRun = 0;
-  let focusedReads = 0;
-  // The run of a marker press still fetching its vehicle: until it answers, the card stays in its
-  // loading form and nothing else may fill it.
-  let pressPending: number | null = null;
-  let nearbyAsked = 0;
+  // Late answers go by the screen's tickets: "area" (the visible-area poll, whose newest shown
+  // answer wins), "area-loop" (a stopped loop's first refresh cannot start it again), "focus"
+  // (every marker press and search pick), "focused-read" (the focused vehicle's re-reads, made
+  // stale by a new focus) and "nearby".
+  // The ticket of a marker press still fetching its vehicle: until it answers, the card stays in
+  // its loading form and nothing else may fill it.
+  let pressPending: Ticket | null = null;
   let pendingCameraMove: { lat: number; lon: number } | null = null;
   let ended = false;
   // One press handler per vehicle id, the same across refreshes, so unchanged markers need not redraw.
@@ -109,7 +106,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
   }
 
   async function fetchAndSetData(): Promise<void> {
-    const asked = ++areaAsked;
+    const ticket = screen.begin('area');
     try {
       const control = view()?.control;
       if (!control) throw new Error('The map is not ready');
@@ -117,8 +114,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
       if (!corners) throw new Error('The map has no visible region');
       const answer = await getVisibleBundResource(corners.ne, corners.sw);
       if (!Array.isArray(answer)) throw new Error('The area answer is not a list');
-      if (asked < areaShown) return;
-      areaShown = asked;
+      if (!ticket.claim()) return;
       const vehicles = toMarkerRecords(answer, Date.now());
       const endsLoading = vehicles.length > 0 && pressPending === null;
       update(
@@ -132,7 +128,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
   }
 
   function stopAreaLoop() {
-    areaLoopRun++;
+    screen.drop('area-loop');
     if (areaLoop !== null) clearInterval(areaLoop);
     areaLoop = null;
   }
@@ -146,9 +142,9 @@ export function createHomeController(screen: ScreenState<HomeState>) {
   function setDataRefresh() {
     stopAreaLoop();
     if (ended) return;
-    const run = areaLoopRun;
+    const run = screen.begin('area-loop');
     void fetchAndSetData().finally(() => {
-      if (ended || run !== areaLoopRun || current().isTracking) return;
+      if (ended || !run.isCurrent() || current().isTracking) return;
       areaLoop = setInterval(() => void fetchAndSetData(), AREA_REFRESH_MS);
     });
   }
@@ -165,18 +161,17 @@ export function createHomeController(screen: ScreenState<HomeState>) {
 
   /** Re-reads the focused vehicle and the address of its position; failures keep the card. */
   async function refreshFocused(): Promise<void> {
-    const run = focusRun;
     const id = current().focused.id;
     if (pressPending !== null || id === undefined || id === null || id === '') return;
-    // Only the newest re-read may fill the card: an older one answering late is dropped.
-    const read = ++focusedReads;
+    // Only the newest re-read may fill the card: an older one, or one from before a new focus,
+    // answering late is dropped.
+    const read = screen.begin('focused-read');
     try {
       const resource = await fetchResourceById(id);
       const position = resource && typeof resource === 'object' ? lastPosition(resource) : null;
       if (!position) return;
       const reply = await fetchAddressByCoordinates(toLatLng(position));
-      if (read !== focusedReads || run !== focusRun || pressPending !== null || current().focused.id !== id)
-        return;
+      if (!read.isCurrent() || pressPending !== null || current().focused.id !== id) return;
       update({ focused: focusedFromResource(resource, reply?.address), loadingFocused: false });
       if (current().isTracking) moveCamera(position, DEFAULT_ZOOM - 1);
     } catch {
@@ -184,8 +179,14 @@ export function createHomeController(screen: ScreenState<HomeState>) {
     }
   }
 
+  /** A marker press or a search pick: answers for the focus before it are dropped. */
+  function newFocus(): Ticket {
+    screen.drop('focused-read');
+    return screen.begin('focus');
+  }
+
   async function vehiclePressed(record: MarkerRecord): Promise<void> {
-    const run = ++focusRun;
+    const run = newFocus();
     pressPending = run;
     update({ vehicleFocused: true, loadingFocused: true, focusedVehicleId: record.id });
     try {
@@ -193,7 +194,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
       const resource = await fetchResourceById(record.id);
       if (!resource || typeof resource !== 'object') throw new Error('The vehicle answer is not a record');
       const reply = await fetchAddressByCoordinates(toLatLng(record.location));
-      if (run !== focusRun) return;
+      if (!run.isCurrent()) return;
       pressPending = null;
       update({
         focused: focusedFromResource(resource, reply?.address),
@@ -201,7 +202,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
         showNearbyMarker: false,
       });
     } catch {
-      if (run !== focusRun) return;
+      if (!run.isCurrent()) return;
       pressPending = null;
       // The card shows the pressed vehicle as far as its marker knows it, never the one before.
       update({
@@ -267,7 +268,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
     update({ loadingFocused: true });
     try {
       if (!selected || typeof selected !== 'object') throw new Error('No vehicle was picked');
-      focusRun++;
+      newFocus();
       pressPending = null;
       update({
         focused: focusedFromSelected(selected),
@@ -315,10 +316,10 @@ export function createHomeController(screen: ScreenState<HomeState>) {
   async function getNearbyData(): Promise<void> {
     const point = current().mapPressedLocation;
     if (!point) return;
-    const asked = ++nearbyAsked;
+    const ticket = screen.begin('nearby');
     try {
       const answer = await getNearbyVehicles({ lon: point.longitude, lat: point.latitude });
-      if (asked !== nearbyAsked) return;
+      if (!ticket.isCurrent()) return;
       const list = answer && Array.isArray(answer.near_by_vehicle_list) ? answer.near_by_vehicle_list : [];
       update({
         displayNearby: true,
