@@ -60,3 +60,20 @@ export function failureSummary(failure: unknown): { status?: number; body?: unkn
     ? { status: reading.status ?? undefined, body: reading.body }
     : { message: reading.message };
 }
+
+/**
+ * What the back end said about a refused save: its general words, else the first of the
+ * written `fields` it refused, named. Null when it said nothing (or never answered: the frame's
+ * own texts are for the log, not for the operator), so the screen's own message stands alone.
+ */
+export function saveFailureText(failure: unknown, fields: readonly string[] = []): string | null {
+  const reading = readFailure(failure);
+  if (!reading.answered) return null;
+  const general = reading.serverText();
+  if (general) return general;
+  for (const field of fields) {
+    const words = reading.serverText([field]);
+    if (words) return field + ': ' + words;
+  }
+  return null;
+}

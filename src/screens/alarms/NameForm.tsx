@@ -11,7 +11,7 @@ import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { bigButtonStyle, color, font } from '../../theme';
 import type { ScreenState } from '../../core/screenState';
-import { failureText } from './saveFailure';
+import { saveFailureText } from '../../services/failure';
 import { BackHeader } from './zones/alarmLayout';
 
 /**
@@ -31,7 +31,7 @@ export async function saveThenReturn(
     if (!screen.isMounted()) return;
     screen.update({ showSpinner: false });
     // The back end's words or a plain "try again": never the request's pictures or ids.
-    showAlert(translate(AppConstants.errorKey), failureText(error));
+    showAlert(translate(AppConstants.errorKey), saveFailureText(error) ?? translate('unexpectedAlert'));
     return;
   }
   if (!screen.isMounted()) return;

@@ -21,7 +21,7 @@ import {
 } from './maintenanceRules';
 import { nextQueryOf, roundTo } from './numbers';
 import { dueDateOf, dueText, noPapers, paperBadges, separateDocumentInfo } from './paperRules';
-import { refusalText, saveFailureMessage } from './saveFailure';
+import { saveFailureMessage } from './saveFailure';
 import {
   barText,
   captionText,
@@ -374,8 +374,8 @@ describe('failed saves', () => {
     ],
     ['a field we do not write', { status: 400, body: { colour: ['Bad.'] } }, null],
     ['no answer', { message: 'Network request failed' }, null],
+    ['nothing to tell', { status: 500, body: '<html>' }, null],
   ])('%s gives %p', (_n, failure, words) => {
-    expect(refusalText(failure, ['vehicle_id', 'volume'])).toBe(words);
     expect(saveFailureMessage('Failed.', failure, ['vehicle_id', 'volume'])).toBe(
       words ? 'Failed.\n' + words : 'Failed.',
     );

@@ -12,7 +12,7 @@ import { MapContainer, type Position, type VectorMapViewHandle } from '../../../
 import { fetchAddressByCoordinates, updateResourceById, type Place, type Resource } from '../../../services';
 import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
-import { failureText } from '../saveFailure';
+import { saveFailureText } from '../../../services/failure';
 import { hasHomeLocation, hasVehicleId, homeLocationBody } from './vehicleAlarmRules';
 
 type Params = ReturnParams<Partial<Resource>> & Partial<Resource>;
@@ -118,7 +118,8 @@ export default function RadiusAlarmHome({ navigation, route }: Props) {
       if (screen.isMounted()) _navigateBack({ navigation, route }, next);
     } catch (error) {
       screen.update({ showSpinner: false });
-      if (screen.isMounted()) showAlert(translate('unexpectedError'), failureText(error));
+      if (screen.isMounted())
+        showAlert(translate('unexpectedError'), saveFailureText(error) ?? translate('unexpectedAlert'));
     } finally {
       saving.current = false;
     }

@@ -12,7 +12,7 @@ import { showAlert } from '../../../platform/alert';
 import { createAlarm, updateAlarm, type Resource, type User } from '../../../services';
 import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
-import { failureText } from '../saveFailure';
+import { saveFailureText } from '../../../services/failure';
 import { readLimit, type WritePlan } from './preferenceRules';
 import {
   hasHomeLocation,
@@ -168,7 +168,8 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
       await run(vehicleLimitPlan(at, limit, config.limitField), at.signedIn);
     } catch (error) {
       screen.update({ showSpinner: false });
-      if (screen.isMounted()) showAlert(translate('alarmNotSaved'), failureText(error));
+      if (screen.isMounted())
+        showAlert(translate('alarmNotSaved'), saveFailureText(error) ?? translate('unexpectedAlert'));
       return;
     }
     screen.update({ showSpinner: false });

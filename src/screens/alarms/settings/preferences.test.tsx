@@ -192,7 +192,8 @@ describe('per-vehicle Done', () => {
       { status: 400, body: { detail: 'Speed limit too high' }, message: 'x' },
       'Speed limit too high',
     ],
-    ['there is no connection', { message: 'Network Error' }, 'Network Error'],
+    // The frame's own words are for the log: the operator reads the app's own text.
+    ['there is no connection', { message: 'Network Error' }, 'Something went wrong. Please try again later.'],
     [
       'the answer says nothing',
       { status: 500, body: null, message: 'x' },

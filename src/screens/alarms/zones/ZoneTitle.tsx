@@ -5,6 +5,7 @@ import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
 import type { ReturnParams } from '../../../core/utils';
 import { translate } from '../../../i18n';
+import { showAlert } from '../../../platform/alert';
 import type { MultiPolygonGeometry, OutOfZoneAlarmEntry } from '../../../services/types';
 import {
   createMultiPolygon,
@@ -55,9 +56,7 @@ export default function ZoneTitle(props: ZoneScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const save = async () => {
-    const vehicle = params.vehicle;
-    if (vehicle?.id == null) throw new Error(translate('alarmWithoutVehicle'));
+  const save = async (vehicle: ZoneVehicle) => {
     const user = await _getUser<{ org?: unknown }>();
     if (!user || user.org == null || !params.geometry) throw new Error(translate('unexpectedAlert'));
     await existingRead.current;
@@ -82,7 +81,15 @@ export default function ZoneTitle(props: ZoneScreenProps) {
     else await createOutOfZoneAlarm(body);
   };
 
-  const doneButtonPressed = () => saveThenReturn(screen, save, props);
+  const doneButtonPressed = () => {
+    const vehicle = params.vehicle;
+    // Without its vehicle the alarm would belong to nobody: nothing is sent, the name stays.
+    if (vehicle?.id == null) {
+      showAlert(translate(AppConstants.errorKey), translate('alarmWithoutVehicle'));
+      return;
+    }
+    return saveThenReturn(screen, () => save(vehicle), props);
+  };
 
   return (
     <NameForm
