@@ -1,82 +1,79 @@
 // In the browser the sign-in screen draws before the navigator's code has arrived, so the first
-// screen needs none of it. It is one instance for the whole start: the app root renders it into
-// a page element of its own, which sits first in a placeholder and then, once the navigator is
-// there, in the root stack's "Login" route. Moving the element keeps the screen as it is: its
-// automatic sign-in runs once and the organisation id stays as typed.
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
+// screen needs none of it. It is one instance for the whole start, drawn by the app root over
+// the navigator, and it never moves: the automatic sign-in runs once, the organisation id stays
+// as typed, and a press under way when the navigator arrives is not lost. Once the navigator is
+// there, the stack's "Login" route lends it its navigation and its params, and it shows while
+// that route is in front.
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Login from '../screens/account/Login';
 import { createDeferredNavigation, type ScreenNavigation } from './deferredNavigation';
-
-let element: HTMLDivElement | null = null;
-
-function loginElement(): HTMLDivElement {
-  if (!element) {
-    element = document.createElement('div');
-    Object.assign(element.style, {
-      position: 'absolute',
-      inset: '0',
-      display: 'flex',
-      flexDirection: 'column',
-    });
-  }
-  return element;
-}
 
 // The "Login" route lends its navigation once the navigator is there.
 const { navigation, attach } = createDeferredNavigation();
 
 const ROUTE = { key: 'Login', name: 'Login' };
 
-// The params the "Login" route was opened with (an ended session's word), for the one instance.
-let params: object | undefined;
-const paramListeners = new Set<() => void>();
-function setParams(next: object | undefined) {
-  params = next;
-  paramListeners.forEach((listener) => listener());
-}
-function subscribeParams(listener: () => void) {
-  paramListeners.add(listener);
-  return () => void paramListeners.delete(listener);
-}
-const currentParams = () => params;
+type Shown = { inFront: boolean; params?: object };
 
-/** Where the sign-in screen shows: the app root's placeholder, then the "Login" route. */
+// Whether the "Login" route is in front (it is, until the navigator says otherwise) and the
+// params it was opened with (an ended session's word).
+let shown: Shown = { inFront: true };
+const listeners = new Set<() => void>();
+function setShown(change: Partial<Shown>) {
+  shown = { ...shown, ...change };
+  listeners.forEach((listener) => listener());
+}
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+const currentShown = () => shown;
+
+type RouteNavigation = ScreenNavigation & {
+  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
+};
+
+/** Holds the place of the sign-in screen until the navigator is there. */
 export function FirstScreenSlot() {
-  const slot = useRef<View>(null);
-  useLayoutEffect(() => {
-    const parent = slot.current as unknown as HTMLElement | null;
-    const screen = loginElement();
-    parent?.appendChild(screen);
-    return () => {
-      if (screen.parentNode === parent) parent?.removeChild(screen);
-    };
-  }, []);
-  return <View ref={slot} style={styles.fill} />;
+  return null;
 }
 
-/** The root stack's "Login" route: it holds the sign-in screen and lends it its navigation. */
+/** The root stack's "Login" route: it lends the sign-in screen its navigation, its params and
+ * whether it is in front; the screen itself stays where the app root draws it. */
 export function LoginRoute({
   navigation: own,
   route,
 }: {
-  navigation: ScreenNavigation;
+  navigation: RouteNavigation;
   route?: { params?: object };
 }) {
   useEffect(() => attach(own), [own]);
-  useEffect(() => setParams(route?.params), [route?.params]);
-  return <FirstScreenSlot />;
+  useEffect(() => setShown({ params: route?.params }), [route?.params]);
+  useEffect(() => {
+    setShown({ inFront: own.isFocused() });
+    const offFocus = own.addListener('focus', () => setShown({ inFront: true }));
+    const offBlur = own.addListener('blur', () => setShown({ inFront: false }));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [own]);
+  return <View style={styles.fill} />;
 }
 
-/** The sign-in screen itself, drawn into its page element wherever that sits. */
+/** The sign-in screen itself, over the navigator while the "Login" route is in front. */
 export function FirstScreen() {
-  const opened = useSyncExternalStore(subscribeParams, currentParams, currentParams);
-  return createPortal(
-    <Login navigation={navigation as never} route={{ ...ROUTE, params: opened } as never} />,
-    loginElement(),
+  const { inFront, params } = useSyncExternalStore(subscribe, currentShown, currentShown);
+  return (
+    <View style={[StyleSheet.absoluteFill, !inFront && styles.hidden]} aria-hidden={!inFront}>
+      <Login navigation={navigation as never} route={{ ...ROUTE, params } as never} />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

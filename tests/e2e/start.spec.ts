@@ -7,6 +7,30 @@ test.describe('start-up', () => {
     await expect(page.getByText('Enter Your OrganizationID')).toBeVisible();
   });
 
+  test('a press on the sign-in screen while the rest of the app arrives is not lost', async ({
+    page,
+    open,
+    backend,
+  }) => {
+    // The chunk of the navigator and the later screens is held until the press has begun.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/afterFirstScreen-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page);
+    await page.getByPlaceholder('i.e. kelpa').fill('kelpa');
+    const next = await page.getByRole('button', { name: 'NEXT' }).boundingBox();
+    await page.mouse.move(next!.x + next!.width / 2, next!.y + next!.height / 2);
+    await page.mouse.down();
+    release();
+    await page.waitForFunction(() => typeof (window as any).__testNavigate === 'function');
+    await page.mouse.up();
+    await expect(page.getByText('Login on Kelpa Logistics')).toBeVisible();
+    expect(backend.requests({ path: '/client/api/get_org_logo/' })).toHaveLength(1);
+  });
+
   test.describe('in Thai', () => {
     test.use({ storage: { locale: '10' } });
     test('draws Thai texts from the stored choice', async ({ page, open }) => {
