@@ -1,3 +1,7 @@
+import type { RootRouteName } from '../screens/navigation';
+
+export type { RootRouteName, RootStackParamList } from '../screens/navigation';
+
 /** Every route of the root stack, in registration order; the first is the initial route. */
 export const ROOT_ROUTES = [
   'Login',
@@ -37,7 +41,4 @@ export const ROOT_ROUTES = [
   'Forget',
   'PaperInfo',
   'PaperInfoDetails',
-] as const;
-
-export type RootRouteName = (typeof ROOT_ROUTES)[number];
-export type RootStackParamList = { [K in RootRouteName]: Record<string, unknown> | undefined };
+] as const satisfies readonly RootRouteName[];

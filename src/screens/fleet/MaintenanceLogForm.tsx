@@ -20,7 +20,7 @@ import KelpaIcon from '../../components/KelpaIcon';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
 import LoadNotice from '../../components/LoadNotice';
 import { AppConstants } from '../../core/constants';
-import { _navigateBack, HEIGHT, type BackNavigation, type ReturnParams } from '../../core/utils';
+import { _navigateBack, HEIGHT } from '../../core/utils';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { DatePickerModal } from '../../platform/datePicker';
@@ -38,19 +38,14 @@ import {
   prefillMaintenanceForm,
   typeOptions,
   type AlarmKindCode,
-  type MaintenanceEntryListItem,
+  type LogVehicle,
   type MaintenanceForm,
 } from './maintenanceRules';
 import { mediumDate, toNumber } from './numbers';
 import { saveFailureMessage } from './saveFailure';
-import type { LogVehicle } from './ShowMaintenanceLogs';
+import type { ScreenParams, ScreenProps } from '../navigation';
 
-export type MaintenanceFormParams = ReturnParams & { vehicle?: LogVehicle; log?: MaintenanceEntryListItem };
-
-type Props = {
-  navigation: BackNavigation;
-  route: { name?: string; params?: MaintenanceFormParams };
-};
+type Props = ScreenProps<'AddMaintenanceLog' | 'EditMaintenanceLog'>;
 
 type State = {
   form: MaintenanceForm;
@@ -82,7 +77,7 @@ const WRITTEN_FIELDS = [
 
 export default function MaintenanceLogForm({ navigation, route }: Props) {
   const editing = route.name === 'EditMaintenanceLog';
-  const params = route.params ?? {};
+  const params: Partial<ScreenParams<'EditMaintenanceLog'>> = route.params ?? {};
   const vehicle: LogVehicle = params.vehicle && typeof params.vehicle === 'object' ? params.vehicle : {};
   const log = editing ? params.log : undefined;
   // An edited entry stays with its own vehicle; a new one goes to the list's vehicle.

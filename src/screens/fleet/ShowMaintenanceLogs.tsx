@@ -19,15 +19,17 @@ import { bigButtonStyle, color, font } from '../../theme';
 import { listedVehicles } from '../tracking/pickerRules';
 import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
-import { buildMaintenanceListItem, shownQuantity, type MaintenanceEntryListItem } from './maintenanceRules';
+import {
+  buildMaintenanceListItem,
+  shownQuantity,
+  type LogVehicle,
+  type MaintenanceEntryListItem,
+} from './maintenanceRules';
 import { loadLogPage, type LogPages } from './logPages';
 
 type Props = {
   navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
 };
-
-/** The listed vehicle: a vehicle record, or empty until one is chosen. */
-export type LogVehicle = Partial<Resource> | Partial<SelectedVehicle>;
 
 type State = LogPages<MaintenanceEntryListItem> & {
   singleVehicle: boolean;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { AppGlobals } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
@@ -213,13 +212,7 @@ describe('maintenance log list', () => {
 });
 
 describe('maintenance form', () => {
-  const open = (name: string, params: object) =>
-    renderScreen(
-      ((props: { navigation: never; route: object }) => (
-        <MaintenanceLogForm navigation={props.navigation} route={Object.assign({}, props.route, { name })} />
-      )) as ComponentType<any>,
-      params,
-    );
+  const open = (name: string, params: object) => renderScreen(MaintenanceLogForm, params, { name });
 
   test('add mode starts with the first type and a mileage reminder, and saves numbers untouched, once', async () => {
     const saving = deferred<never>();

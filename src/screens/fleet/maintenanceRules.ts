@@ -2,8 +2,12 @@
 // defaults, the prefill of an edited entry and the body that is saved.
 import dayjs from 'dayjs';
 
-import type { MaintenanceEntry, MaintenanceEntryWrite, MaintenanceType } from '../../services';
+import type { SelectedVehicle } from '../../core/appGlobals';
+import type { MaintenanceEntry, MaintenanceEntryWrite, MaintenanceType, Resource } from '../../services';
 import { fixed, mediumDate, textOf, toNumber } from './numbers';
+
+/** The vehicle of the maintenance log: a vehicle record, or empty until one is chosen. */
+export type LogVehicle = Partial<Resource> | Partial<SelectedVehicle>;
 
 export type MaintenanceEntryListItem = {
   title: string;

@@ -5,18 +5,18 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Button from '../../../components/Button';
 import KelpaIcon from '../../../components/KelpaIcon';
 import { AppConstants } from '../../../core/constants';
-import { _navigateBack, type ReturnParams } from '../../../core/utils';
+import { _navigateBack } from '../../../core/utils';
 import { takePhotoWithCamera } from '../../../platform/imagePicker';
 import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
-import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 import { allPosesTaken, emptyPoses, poseFiles, withCapture, type FacePose } from './faceRules';
 import { BackHeader } from '../zones/alarmLayout';
+import type { ScreenParams, ScreenProps } from '../../navigation';
 
 export const CAPTURE_SIZE = { width: 640, height: 480 };
 
-export default function FaceAdd(props: ZoneScreenProps) {
-  const params = (props.route?.params ?? {}) as ReturnParams;
+export default function FaceAdd(props: ScreenProps<'AddFace'>) {
+  const params: ScreenParams<'AddFace'> = props.route?.params ?? {};
   const [state, screen] = useScreenState(() => ({ poses: emptyPoses() }));
 
   const takeImage = async (pose: FacePose) => {

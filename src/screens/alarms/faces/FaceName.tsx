@@ -2,21 +2,20 @@
 import React from 'react';
 
 import { AppConstants } from '../../../core/constants';
-import type { ReturnParams } from '../../../core/utils';
 import { translate } from '../../../i18n';
-import type { FilePart } from '../../../services/types';
+import type { AuthorizedPerson, FilePart } from '../../../services/types';
 import { editAuthorizedFaceNameById, uploadImagesToAuthorize } from '../../../services/userService';
 import NameForm, { saveThenReturn } from '../NameForm';
 import { useScreenState } from '../../../core/screenState';
-import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
+import type { ScreenProps } from '../../navigation';
 
-export type FaceNameParams = ReturnParams & {
+/** What the screen reads of either opener's params. */
+type FaceNameParams = {
   images?: FilePart[];
   isEditing?: boolean;
   id?: number;
   name?: string;
-  profile?: { id?: number; name?: string; [field: string]: unknown };
-  [field: string]: unknown;
+  profile?: Partial<AuthorizedPerson>;
 };
 
 type State = { id: number; name: string; images: FilePart[]; isEditing: boolean; showSpinner: boolean };
@@ -36,8 +35,8 @@ function initialState(params: FaceNameParams): State {
   };
 }
 
-export default function FaceName(props: ZoneScreenProps) {
-  const params = (props.route?.params ?? {}) as FaceNameParams;
+export default function FaceName(props: ScreenProps<'AddFaceName'>) {
+  const params: FaceNameParams = props.route?.params ?? {};
   const [state, screen] = useScreenState(() => initialState(params));
 
   const doneButtonPressed = () =>

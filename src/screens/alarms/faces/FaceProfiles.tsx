@@ -15,12 +15,12 @@ import { deleteAuthorizedFaceById, fetchAuthorizedFaces } from '../../../service
 import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
 import { BackHeader, EmptyBadge } from '../zones/alarmLayout';
-import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 import { canAddProfile, profileOptionOrder, readProfiles } from './faceRules';
+import type { ScreenProps } from '../../navigation';
 
 type State = { profiles: AuthorizedPerson[]; showSpinner: boolean };
 
-export default function FaceProfiles(props: ZoneScreenProps) {
+export default function FaceProfiles(props: ScreenProps<'FaceProfiles'>) {
   const { navigation } = props;
   const [state, screen] = useScreenState<State>(() => ({ profiles: [], showSpinner: false }));
 

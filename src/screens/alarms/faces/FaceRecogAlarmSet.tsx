@@ -6,23 +6,16 @@ import Button from '../../../components/Button';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
-import { _navigateBack, type ReturnParams, type Severity } from '../../../core/utils';
+import { _navigateBack, type Severity } from '../../../core/utils';
 import { createAlarm, updateAlarm } from '../../../services/trackingService';
 import { bigButtonStyle, color } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
 import { BackHeader, AlarmStatusRow, SeverityRow, SeveritySheet } from '../zones/alarmLayout';
-import type { ZoneScreenProps, ZoneVehicle } from '../zones/ZoneAlarmSet';
-import { readSeverity, severityChoices } from '../zones/zoneRules';
+import { readSeverity, severityChoices, type ZoneVehicle } from '../zones/zoneRules';
 import { faceAlarmBody, faceSeverityUpdate, faceSwitchUpdate } from './faceRules';
+import type { ScreenParams, ScreenProps } from '../../navigation';
 
-export type FaceRecogAlarmSetParams = ReturnParams & {
-  vehicle?: ZoneVehicle;
-  id?: number;
-  name?: string;
-  severity?: Severity;
-  statusBool?: boolean;
-  alarm_status?: number;
-};
+type Params = ScreenParams<'FaceRecogAlarm'>;
 
 type State = {
   alarmType: number;
@@ -36,7 +29,7 @@ type State = {
   org: unknown;
 };
 
-function initialState(params: FaceRecogAlarmSetParams): State {
+function initialState(params: Params): State {
   return {
     alarmType: typeof params.id === 'number' ? params.id : -1,
     vehicle: params.vehicle && typeof params.vehicle === 'object' ? params.vehicle : null,
@@ -50,8 +43,8 @@ function initialState(params: FaceRecogAlarmSetParams): State {
   };
 }
 
-export default function FaceRecogAlarmSet(props: ZoneScreenProps) {
-  const params = (props.route?.params ?? {}) as FaceRecogAlarmSetParams;
+export default function FaceRecogAlarmSet(props: ScreenProps<'FaceRecogAlarm'>) {
+  const params: Params = props.route?.params ?? {};
   const [state, screen] = useScreenState(() => initialState(params));
 
   useEffect(() => {

@@ -9,13 +9,13 @@ import type { AuthorizedPerson } from '../../../services/types';
 import { fetchAuthorizedFaceById } from '../../../services/userService';
 import { color } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
-import type { ZoneScreenProps } from '../zones/ZoneAlarmSet';
 import { emptyPoses, posesFromFaces, type FacePose } from './faceRules';
 import ImageWithProgress from './ImageWithProgress';
 import { BackHeader } from '../zones/alarmLayout';
+import type { ScreenProps } from '../../navigation';
 
-export default function FaceView(props: ZoneScreenProps) {
-  const person = (props.route?.params ?? {}) as Partial<AuthorizedPerson>;
+export default function FaceView(props: ScreenProps<'ViewFace'>) {
+  const person: Partial<AuthorizedPerson> = props.route?.params ?? {};
   const [state, screen] = useScreenState(() => ({ poses: emptyPoses(), showSpinner: true }));
 
   useEffect(() => {

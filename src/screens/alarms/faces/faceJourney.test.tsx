@@ -14,13 +14,14 @@ import FaceAdd from './FaceAdd';
 import FaceName from './FaceName';
 import FaceProfiles from './FaceProfiles';
 import FaceView from './FaceView';
+import type { StackParamList } from '../../navigation';
 
 jest.mock('../../../services/userService');
 const api = jest.mocked(users);
 const alert = jest.mocked(showAlert);
 const camera = jest.mocked(takePhotoWithCamera);
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<StackParamList>();
 
 function renderFaceScreens() {
   render(

@@ -6,7 +6,7 @@ import Button from '../../../components/Button';
 import KelpaIcon from '../../../components/KelpaIcon';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
-import { _navigateBack, type ReturnParams, type Severity } from '../../../core/utils';
+import { _navigateBack, type Severity } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import type { OutOfZoneAlarmEntry } from '../../../services/types';
@@ -26,21 +26,11 @@ import {
   severityChoices,
   zoneEntryTexts,
   zoneRemoveMessage,
+  type ZoneVehicle,
 } from './zoneRules';
+import type { ScreenParams, ScreenProps } from '../../navigation';
 
-export type ZoneVehicle = { id: number; vehicle_title?: string; [field: string]: unknown };
-
-export type ZoneAlarmSetParams = ReturnParams & {
-  vehicle?: ZoneVehicle;
-  id?: number;
-  name?: string;
-  statusBool?: boolean;
-  alarm_status?: number;
-  severity?: Severity;
-};
-
-type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
-export type ZoneScreenProps = { navigation: Navigation; route?: { name?: string; params?: object } };
+type Params = ScreenParams<'OutOfZoneAlarm'>;
 
 type State = {
   alarmType: number;
@@ -55,7 +45,7 @@ type State = {
   choices: Severity[];
 };
 
-function initialState(params: ZoneAlarmSetParams): State {
+function initialState(params: Params): State {
   const vehicle = params.vehicle && typeof params.vehicle === 'object' ? params.vehicle : null;
   return {
     alarmType: typeof params.id === 'number' ? params.id : -1,
@@ -71,9 +61,9 @@ function initialState(params: ZoneAlarmSetParams): State {
   };
 }
 
-export default function ZoneAlarmSet(props: ZoneScreenProps) {
+export default function ZoneAlarmSet(props: ScreenProps<'OutOfZoneAlarm'>) {
   // Read once: a screen returned to may be handed other params.
-  const [params] = useState(() => (props.route?.params ?? {}) as ZoneAlarmSetParams);
+  const [params] = useState<Params>(() => props.route?.params ?? {});
   const [state, screen] = useScreenState(() => initialState(params));
   const vehicleTitle = state.vehicle?.vehicle_title ?? '';
 

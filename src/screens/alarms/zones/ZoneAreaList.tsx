@@ -4,22 +4,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import Button from '../../../components/Button';
 import { AppConstants } from '../../../core/constants';
-import { _navigateBack, type ReturnParams } from '../../../core/utils';
+import { _navigateBack } from '../../../core/utils';
 import type { ZoneArea } from '../../../services/types';
 import { bigButtonStyle, buttonStyle, color } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
 import { AreaRow } from './areaRows';
-import type { ZoneSelection } from './ZoneCreate';
-import type { ZoneScreenProps } from './ZoneAlarmSet';
-import { focusPolygons } from './zoneRules';
+import { focusPolygons, type ZoneSelection } from './zoneRules';
 import { BackHeader } from './alarmLayout';
-
-export type ZoneAreaListParams = ReturnParams & {
-  stateData?: Partial<ZoneSelection>;
-  createZonePressed?: () => void;
-  mapAllAreas?: () => void;
-  mapAreaFocus?: (area: ZoneArea) => void;
-};
+import type { ScreenParams, ScreenProps } from '../../navigation';
 
 function readSelection(data: Partial<ZoneSelection> | undefined): ZoneSelection {
   return {
@@ -29,8 +21,8 @@ function readSelection(data: Partial<ZoneSelection> | undefined): ZoneSelection 
   };
 }
 
-export default function ZoneAreaList(props: ZoneScreenProps) {
-  const params = (props.route?.params ?? {}) as ZoneAreaListParams;
+export default function ZoneAreaList(props: ScreenProps<'ZoneAreaList'>) {
+  const params: Partial<ScreenParams<'ZoneAreaList'>> = props.route?.params ?? {};
   const [state, screen] = useScreenState(() => readSelection(params.stateData));
 
   const leave = () => {

@@ -7,7 +7,6 @@ import KelpaIcon from '../../../components/KelpaIcon';
 import RoundButton from '../../../components/RoundButton';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
-import type { ReturnParams } from '../../../core/utils';
 import { MapContainer, type Position, type VectorMapViewHandle } from '../../../map';
 import { showAlert } from '../../../platform/alert';
 import type { ZoneArea } from '../../../services/types';
@@ -16,28 +15,18 @@ import { bigButtonStyle, buttonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
 import AreaPolygon from './AreaPolygon';
 import { AreaRow } from './areaRows';
-import type { ZoneScreenProps, ZoneVehicle } from './ZoneAlarmSet';
 import {
   FIT_DURATION,
   mergeSelection,
   selectedAreaPolygon,
   selectionPadding,
   spanningBox,
-  type SelectedAreaPolygon,
+  type ZoneSelection,
+  type ZoneVehicle,
 } from './zoneRules';
 import { BackHeader } from './alarmLayout';
+import type { ScreenParams, ScreenProps } from '../../navigation';
 
-export type ZoneCreateParams = ReturnParams & {
-  vehicle?: ZoneVehicle;
-  severity?: number;
-  alarm_type_id?: number;
-};
-
-export type ZoneSelection = {
-  areas: ZoneArea[];
-  focused: ZoneArea | null;
-  polygons: SelectedAreaPolygon[];
-};
 type State = ZoneSelection & {
   vehicle: ZoneVehicle | null;
   severity: number;
@@ -51,9 +40,9 @@ const PANEL_AREAS = 2;
 /** Delay before a new area's polygon loads. */
 const POLYGON_DELAY = 200;
 
-export default function ZoneCreate(props: ZoneScreenProps) {
+export default function ZoneCreate(props: ScreenProps<'CreateZoneAlarm' | 'CreateZone'>) {
   // Read once: a screen returned to may be handed other params.
-  const [params] = useState(() => (props.route?.params ?? {}) as ZoneCreateParams);
+  const [params] = useState<Partial<ScreenParams<'CreateZone'>>>(() => props.route?.params ?? {});
   const map = useRef<VectorMapViewHandle | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [state, screen] = useScreenState<State>(() => ({

@@ -3,10 +3,9 @@ import React, { useEffect, useRef } from 'react';
 
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
-import type { ReturnParams } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
-import type { MultiPolygonGeometry, OutOfZoneAlarmEntry } from '../../../services/types';
+import type { OutOfZoneAlarmEntry } from '../../../services/types';
 import {
   createMultiPolygon,
   createOutOfZoneAlarm,
@@ -15,16 +14,8 @@ import {
 } from '../../../services/trackingService';
 import NameForm, { saveThenReturn } from '../NameForm';
 import { useScreenState } from '../../../core/screenState';
-import type { ZoneScreenProps, ZoneVehicle } from './ZoneAlarmSet';
-import { readZoneEntries, zoneAlarmBody, zonePolygonBody } from './zoneRules';
-
-export type ZoneTitleParams = ReturnParams & {
-  geometry?: MultiPolygonGeometry;
-  area?: string;
-  severity?: number;
-  alarm_type_id?: number;
-  vehicle?: ZoneVehicle;
-};
+import { readZoneEntries, zoneAlarmBody, zonePolygonBody, type ZoneVehicle } from './zoneRules';
+import type { ScreenParams, ScreenProps } from '../../navigation';
 
 type State = {
   name: string;
@@ -34,8 +25,8 @@ type State = {
   showSpinner: boolean;
 };
 
-export default function ZoneTitle(props: ZoneScreenProps) {
-  const params = (props.route?.params ?? {}) as ZoneTitleParams;
+export default function ZoneTitle(props: ScreenProps<'SetZoneTitle'>) {
+  const params: Partial<ScreenParams<'SetZoneTitle'>> = props.route?.params ?? {};
   const [state, screen] = useScreenState<State>(() => ({
     name: '',
     existing: null,

@@ -11,15 +11,15 @@ import { fetchMultiPolygon } from '../../../services/trackingService';
 import { color } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
 import AreaPolygon from './AreaPolygon';
-import type { ZoneScreenProps } from './ZoneAlarmSet';
 import { FIT_DURATION, ZONE_VIEW_PADDING, polygonBoundsList, spanningBox, zoneEntryTexts } from './zoneRules';
 import { BackHeader } from './alarmLayout';
+import type { ScreenProps } from '../../navigation';
 
 type LoadedZone = ZonePolygon & { polyBounds: PolygonBounds[] };
 type State = { showSpinner: boolean; zone: LoadedZone | null };
 
-export default function ZoneView(props: ZoneScreenProps) {
-  const entry = (props.route?.params ?? {}) as Partial<OutOfZoneAlarmEntry>;
+export default function ZoneView(props: ScreenProps<'ViewZone'>) {
+  const entry: Partial<OutOfZoneAlarmEntry> = props.route?.params ?? {};
   const polygon = entry.polygon && typeof entry.polygon === 'object' ? entry.polygon : null;
   const { name, area } = zoneEntryTexts(entry);
   const map = useRef<VectorMapViewHandle | null>(null);

@@ -16,11 +16,13 @@ import OutOfZoneAlarm from './ZoneAlarmSet';
 import ZoneAreaList from './ZoneAreaList';
 import ZoneTitle from './ZoneTitle';
 import ZoneView from './ZoneView';
+import type { StackParamList } from '../../navigation';
 
 jest.mock('../../../services/trackingService');
 const api = jest.mocked(tracking);
 
-const Stack = createNativeStackNavigator();
+// "Prefs" stands in for the opener of the zone alarm.
+const Stack = createNativeStackNavigator<StackParamList & { Prefs: undefined }>();
 const vehicle = { id: 7, vehicle_title: 'Van 7' };
 const refreshPrefs = jest.fn();
 const square = [

@@ -5,6 +5,7 @@ import type {
   MultiPolygonGeometry,
   OutOfZoneAlarmEntry,
   OutOfZoneAlarmWrite,
+  ZoneArea,
   ZoneAreaPolygon,
   ZonePolygonWrite,
 } from '../../../services/types';
@@ -14,6 +15,9 @@ import { SEVERITY_LIST } from '../settings/vehicleAlarmRules';
 export { NO_SEVERITY, readSeverity } from '../settings/vehicleAlarmRules';
 
 export const ZONE_ALARM_THRESHOLD = '3.00';
+
+/** The vehicle whose out-of-zone alarm the zone screens set. */
+export type ZoneVehicle = { id: number; vehicle_title?: string; [field: string]: unknown };
 
 /** Fresh copies of the four severities, emergency first. */
 export function severityChoices(): Severity[] {
@@ -94,6 +98,13 @@ export type SelectedAreaPolygon = {
   geometry: MultiPolygonGeometry;
   polyBounds: PolygonBounds | null;
   isFocused: 0 | 1;
+};
+
+/** The areas picked for a new zone, the one in focus, and their loaded polygons. */
+export type ZoneSelection = {
+  areas: ZoneArea[];
+  focused: ZoneArea | null;
+  polygons: SelectedAreaPolygon[];
 };
 
 /** The polygon record of an area, with the box of its first polygon; null when it has no polygon. */
