@@ -184,6 +184,11 @@ export type StackParamList = RootStackParamList & ReservedParamList;
 export type StackRouteName = keyof StackParamList;
 export type TabRouteName = keyof MainTabParamList;
 
+/** The root routes that may be opened without params. */
+export type PlainRouteName = {
+  [K in RootRouteName]: undefined extends RootStackParamList[K] ? K : never;
+}[RootRouteName];
+
 /** The params a route is opened with. */
 export type ScreenParams<T extends StackRouteName> = NonNullable<StackParamList[T]>;
 export type TabParams<T extends TabRouteName> = NonNullable<MainTabParamList[T]>;

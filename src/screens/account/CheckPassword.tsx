@@ -13,13 +13,12 @@ import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { fetchToken } from '../../services/userService';
 import { bigButtonStyle, color } from '../../theme';
-import { BottomOfflineBanner, KeyboardFrame, paramsOf, type AccountScreenProps } from './screenKit';
+import type { ScreenParams, ScreenProps } from '../navigation';
+import { BottomOfflineBanner, KeyboardFrame, paramsOf } from './screenKit';
 
-type CheckPasswordParams = { text?: string; id?: number | string; email?: string };
-
-export default function CheckPassword({ navigation, route }: AccountScreenProps) {
+export default function CheckPassword({ navigation, route }: ScreenProps<'CheckPassword'>) {
   const requests = useRequests();
-  const [params] = useState(() => paramsOf<CheckPasswordParams>(route));
+  const [params] = useState(() => paramsOf<ScreenParams<'CheckPassword'>>(route));
   const [password, setPassword] = useState('');
   const [showSpinner, setShowSpinner] = useState(false);
 

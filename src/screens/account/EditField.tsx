@@ -11,26 +11,18 @@ import KelpaIcon from '../../components/KelpaIcon';
 import Spinner from '../../components/Spinner';
 import { AppConstants } from '../../core/constants';
 import { _setUser } from '../../core/storage';
-import { _navigateBack, type ReturnParams } from '../../core/utils';
+import { _navigateBack } from '../../core/utils';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { updateUserDetails } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
 import { canSave, formKeyFor, matchLine, saveFailureAlert, successMessage } from './profileRules';
-import { BottomOfflineBanner, KeyboardFrame, paramsOf, type AccountScreenProps } from './screenKit';
+import type { ScreenParams, ScreenProps } from '../navigation';
+import { BottomOfflineBanner, KeyboardFrame, paramsOf } from './screenKit';
 
-export type EditFieldParams = ReturnParams & {
-  header?: string;
-  text?: string;
-  id?: number | string;
-  /** The user-record field being edited; without it the English header names it. */
-  field?: string;
-  securityEnabled?: boolean;
-};
-
-export default function EditField(props: AccountScreenProps) {
+export default function EditField(props: ScreenProps<'EditField'>) {
   const requests = useRequests();
-  const [params] = useState(() => paramsOf<EditFieldParams>(props.route));
+  const [params] = useState(() => paramsOf<ScreenParams<'EditField'>>(props.route));
   const header = typeof params.header === 'string' ? params.header : '';
   const securityEnabled = params.securityEnabled === true;
   const [text, setText] = useState(typeof params.text === 'string' ? params.text : '');

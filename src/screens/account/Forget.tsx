@@ -15,9 +15,10 @@ import { translate } from '../../i18n';
 import { sendPasswordResetMail } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
 import { screenPictures } from '../../resources/images';
-import { KeyboardFrame, titlePlacement, type AccountScreenProps } from './screenKit';
+import type { ScreenProps } from '../navigation';
+import { KeyboardFrame, titlePlacement } from './screenKit';
 
-export default function Forget(props: AccountScreenProps) {
+export default function Forget(props: ScreenProps<'Forget'>) {
   const requests = useRequests();
   const [email, setEmail] = useState('');
   const [showSpinner, setShowSpinner] = useState(false);

@@ -11,11 +11,12 @@ import { getOrg } from '../../services/clientService';
 import { refreshToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
 import { screenPictures } from '../../resources/images/screenPictures';
-import { SignInFrame, paramsOf, type AccountScreenProps } from './screenKit';
+import type { ScreenParams, ScreenProps } from '../navigation';
+import { SignInFrame, paramsOf } from './screenKit';
 import { fetchAndSetUser, signInStyles as styles, useSignInStep } from './signInKit';
 import { UNUSABLE_ANSWER, organizationOf, tokenOf } from './signInRules';
 
-export default function Login({ navigation, route }: AccountScreenProps) {
+export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   const signIn = useSignInStep(navigation);
   const { requests } = signIn;
   // The spinner covers the panel while a stored token is renewed. Where the store can be read
@@ -23,7 +24,7 @@ export default function Login({ navigation, route }: AccountScreenProps) {
   const [showOverlaySpinner, setShowOverlaySpinner] = useState(() => peekToken() !== null);
   const [org, setOrg] = useState('');
   // Brought back here because the session could not be renewed.
-  const sessionEnded = paramsOf<{ sessionEnded: boolean }>(route).sessionEnded === true;
+  const sessionEnded = paramsOf<ScreenParams<'Login'>>(route).sessionEnded === true;
 
   useEffect(() => {
     // Renews the stored token; any failure is silent and reveals the panel. Without a stored

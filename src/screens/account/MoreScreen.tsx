@@ -26,11 +26,12 @@ import {
   userTitle,
   type MenuItem,
 } from './moreRules';
-import { titlePlacement, type AccountScreenProps } from './screenKit';
+import type { TabScreenProps } from '../navigation';
+import { titlePlacement } from './screenKit';
 
 const LOG = 'MoreScreen';
 
-export default function MoreScreen({ navigation }: AccountScreenProps) {
+export default function MoreScreen({ navigation }: TabScreenProps<'More'>) {
   const requests = useRequests();
   const [user, setUser] = useState<unknown>(null);
   // Texts are taken once, when the screen is created; item 9 follows the language in use.

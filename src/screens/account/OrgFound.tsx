@@ -8,18 +8,18 @@ import InputWithHeader from '../../components/InputWithHeader';
 import { AppConstants } from '../../core/constants';
 import { _setToken } from '../../core/storage';
 import { translate } from '../../i18n';
-import type { Organization } from '../../services/types';
 import { unregisterLeftoverPushToken } from '../../services/session';
 import { fetchToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
-import { SignInFrame, paramsOf, type AccountScreenProps } from './screenKit';
+import type { ScreenParams, ScreenProps } from '../navigation';
+import { SignInFrame, paramsOf } from './screenKit';
 import { fetchAndSetUser, signInStyles as styles, useSignInStep } from './signInKit';
 import { UNUSABLE_ANSWER, orgLogoUri, orgTitle, tokenOf } from './signInRules';
 
-export default function OrgFound({ navigation, route }: AccountScreenProps) {
+export default function OrgFound({ navigation, route }: ScreenProps<'OrgFound'>) {
   const signIn = useSignInStep(navigation);
   // Taken once, when the screen is created.
-  const [orgDetails] = useState(() => paramsOf<{ org_details: Organization }>(route).org_details ?? null);
+  const [orgDetails] = useState(() => paramsOf<ScreenParams<'OrgFound'>>(route).org_details ?? null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);

@@ -13,13 +13,14 @@ import type { User } from '../../services/types';
 import { fetchUserDetails } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
 import { PROFILE_ROWS, passwordFieldName, rowValue, type ProfileRow } from './profileRules';
-import { backGlyph, titlePlacement, type AccountScreenProps } from './screenKit';
+import type { ScreenProps } from '../navigation';
+import { backGlyph, titlePlacement } from './screenKit';
 
 function profileOf(answer: unknown): Partial<User> | null {
   return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Partial<User>) : null;
 }
 
-export default function ViewProfile({ navigation }: AccountScreenProps) {
+export default function ViewProfile({ navigation }: ScreenProps<'ViewProfile'>) {
   const requests = useRequests();
   const [profile, setProfile] = useState<Partial<User> | null>(null);
   const [showSpinner, setShowSpinner] = useState(true);

@@ -2,6 +2,7 @@
 import { AppConstants } from '../../core/constants';
 import type { StoredRecord } from '../../core/storage';
 import { translate, type LanguageCode } from '../../i18n';
+import type { PlainRouteName } from '../navigation';
 
 export const LOCALE_TYPE = 'locale';
 /** `LocaleSetting` codes. */
@@ -9,7 +10,7 @@ export const THAI_CODE = '10';
 export const ENGLISH_CODE = '11';
 export type LocaleCode = typeof THAI_CODE | typeof ENGLISH_CODE;
 
-export type MenuAction = { route: string } | 'language' | 'signOut';
+export type MenuAction = { route: PlainRouteName } | 'language' | 'signOut';
 
 export type MenuItem = { key: string; iconName: string; text: string; action: MenuAction };
 

@@ -1,7 +1,5 @@
-// Pieces the account screens share: screen props, the in-front check, the title-bar look and
-// the sign-in frame.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+// Pieces the account screens share: the params reader, the in-front check, the title-bar look
+// and the sign-in frame.
 import React from 'react';
 import {
   Keyboard,
@@ -19,11 +17,6 @@ import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { useRequests } from '../../core/latest';
 import { useIsReachable } from '../../core/store';
 import { WIDTH, color } from '../../theme';
-
-export type AccountScreenProps = {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
 
 /** The route's params, or an empty record. */
 export function paramsOf<T extends object>(route: { params?: object | undefined } | undefined): Partial<T> {
