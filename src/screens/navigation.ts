@@ -7,7 +7,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { SelectedVehicle } from '../core/appGlobals';
-import type { ReturnParams, Severity } from '../core/utils';
+import type { Severity } from '../core/utils';
 import type {
   AuthorizedPerson,
   DocumentStatusCount,
@@ -30,9 +30,13 @@ import type { ReportVehicle, StatGroups, StatItem } from './reports/reportRules'
 import type { ListedTrip } from './reports/tripRules';
 import type { FocusedVehicle } from './tracking/focusedVehicle';
 
-/** The params of a screen opened for a result: the opener's `refresh`, which takes the
- * result, and the route to open instead of going back (see `_navigateBack`). */
-export type Returning<T = unknown> = Omit<ReturnParams<T>, 'previousScreen'> & {
+/**
+ * The params of a screen opened for a result (see `_navigateBack`): the opener's `refresh`,
+ * called with the result (a picked record) or, for a screen that hands nothing back, without
+ * one; and the route to open instead of going back.
+ */
+export type Returning<T = undefined> = {
+  refresh?: [T] extends [undefined] ? () => unknown : (value: T) => unknown;
   previousScreen?: StackRouteName;
 };
 
@@ -108,7 +112,7 @@ export type RootStackParamList = {
   VehicleHealth: undefined;
   SearchLocation: PlaceSearch | ZoneAreaSearch;
   PinCode: ShownVehicle;
-  Engine: { command: RemoteEngineCommand };
+  Engine: { command?: RemoteEngineCommand };
   ForgetPinStep1: undefined;
   Otp: { phone: string; otpTrasactionId: string; forgetPin: boolean };
   SetPin: { transactionId: string };

@@ -15,7 +15,7 @@ import TextPanel from '../../components/TextPanel';
 import VehicleCard from '../../components/VehicleCard';
 import { AppConstants } from '../../core/constants';
 import { useIsReachable } from '../../core/store';
-import { returnToRoute, type BackNavigation } from '../../core/utils';
+import { returnToRoute } from '../../core/utils';
 import { translate } from '../../i18n';
 import { CarMarkerGM, LiveMapContainerGM, PinnedLocationGM } from '../../map';
 import { toNumber } from '../../map/geo';
@@ -33,12 +33,7 @@ import NearbyVehiclesPanel from './NearbyVehiclesPanel';
 import { createPushSetup } from './pushSetup';
 import { useScreenState } from '../../core/screenState';
 import { useBatchedMount } from './useBatchedMount';
-
-type Navigation = BackNavigation & {
-  navigate: (name: string, params?: object) => void;
-  getParent?: () => BackNavigation | undefined;
-  addListener?: (event: 'focus', listener: () => void) => () => void;
-};
+import type { TabScreenProps } from '../navigation';
 
 const CARD_INSET = { top: 60, left: 20, bottom: 240, right: 20 };
 const PLAIN_INSET = { top: 60, left: 20, bottom: 50, right: 20 };
@@ -92,7 +87,7 @@ const VehicleMarkers = memo(function VehicleMarkers({
   );
 });
 
-export default function Home({ navigation }: { navigation: Navigation }) {
+export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const isReachable = useIsReachable();
   const insets = useSafeAreaInsets();
   const [state, screen] = useScreenState(initialHomeState);

@@ -39,20 +39,11 @@ import {
 } from './detailsRules';
 import { focusedFromResource, lastPosition, type FocusedVehicle } from './focusedVehicle';
 import { useScreenState } from '../../core/screenState';
+import type { ScreenParams, ScreenProps } from '../navigation';
 
 export const DETAILS_REFRESH_MS = 5000;
 export const TRACKING_HANDOVER_MS = 500;
 
-export type VehicleDetailsParams = {
-  vehicleDetails?: FocusedVehicle;
-  isTracking?: boolean;
-  trackingHandler?: () => void;
-};
-
-type Props = {
-  navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
-  route: { params?: VehicleDetailsParams };
-};
 
 type State = {
   vehicleDetails: FocusedVehicle;
@@ -73,9 +64,9 @@ async function pinStatusCode(): Promise<number | null> {
   }
 }
 
-export default function VehicleDetailsAndroid({ navigation, route }: Props) {
+export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps<'VehicleDetailsAndroid'>) {
   // The params are read once; the toggle calls the handler they brought.
-  const [params] = useState(() => route.params ?? {});
+  const [params] = useState<Partial<ScreenParams<'VehicleDetailsAndroid'>>>(() => route.params ?? {});
   const [state, screen] = useScreenState<State>(() => ({
     vehicleDetails: params.vehicleDetails ?? { alarm: '', unreachableTime: '' },
     isTracking: params.isTracking === true,

@@ -5,19 +5,15 @@ import { useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AppConstants } from '../../core/constants';
-import { _navigateBack, type BackNavigation, type ReturnParams } from '../../core/utils';
+import { _navigateBack } from '../../core/utils';
 import { translate } from '../../i18n';
 import { fetchAddressByCoordinates, fetchResourceById, type Resource } from '../../services';
 import { lastPosition } from './focusedVehicle';
 import { useScreenState } from '../../core/screenState';
 import VehiclePickerPage from './VehiclePickerPage';
+import type { ScreenProps } from '../navigation';
 
-type Props = {
-  navigation: BackNavigation;
-  route: { params?: ReturnParams };
-};
-
-export default function VehicleSearch({ navigation, route }: Props) {
+export default function VehicleSearch({ navigation, route }: ScreenProps<'VehicleSearch'>) {
   const [state, screen] = useScreenState(() => ({ showSpinner: false }));
   // One pick at a time: a second tap while the first is fetched would close two screens.
   const picking = useRef(false);

@@ -12,9 +12,7 @@ import type { RemoteEngineCommand } from '../../../services/types';
 import { color, font } from '../../../theme';
 import CloseHeader from './CloseHeader';
 import { commandList, entryTexts, showsRemarks, smsFor, type EngineButton } from './engineRules';
-import { type EngineNavigation, type EngineRoute } from './navigation';
-
-type Props = { navigation: EngineNavigation; route?: EngineRoute<{ command: RemoteEngineCommand }> };
+import type { ScreenProps } from '../../navigation';
 
 /** The operator's message when this device cannot send text messages (a browser, a tablet). */
 export function smsUnavailableText(): string {
@@ -22,7 +20,7 @@ export function smsUnavailableText(): string {
 }
 
 /** The lock and unlock commands of a vehicle, sent by SMS from this phone to its tracker. */
-export default function Engine({ navigation, route }: Props) {
+export default function Engine({ navigation, route }: ScreenProps<'Engine'>) {
   // The command set is taken once, when the screen opens.
   const [command] = useState<RemoteEngineCommand | undefined>(() => route?.params?.command);
   const requests = useRequests();

@@ -28,7 +28,7 @@ async function enter(pin: string, phase: 'Set Pin' | 'Confirm Pin') {
   await act(async () => undefined);
 }
 
-async function open(Screen: typeof SetPin) {
+async function open(Screen: typeof SetPin | typeof UpdatePin) {
   const view = renderScreen(Screen, params);
   await act(async () => undefined);
   return view;

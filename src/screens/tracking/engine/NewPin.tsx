@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRequests } from '../../../core/latest';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
-import { getPlainItem } from '../../../core/storage';
+import { getPlainItem, RESOURCE_ID_KEY } from '../../../core/storage';
 import { returnToRoute } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert, simpleAlert } from '../../../platform/alert';
@@ -25,14 +25,10 @@ import {
   type Boxes,
   type NewPinScreen,
 } from './engineRules';
-import { RESOURCE_ID_KEY, type EngineNavigation, type EngineRoute } from './navigation';
 import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
+import type { ScreenProps } from '../../navigation';
 
-type Props = {
-  navigation: EngineNavigation;
-  route?: EngineRoute<{ transactionId: string }>;
-  screen: NewPinScreen;
-};
+type Props = ScreenProps<'SetPin' | 'UpdatePin'> & { screen: NewPinScreen };
 
 /** The new PIN, typed twice; "SetPin" then opens the engine commands, "UpdatePin" the PIN
  * entry again. */

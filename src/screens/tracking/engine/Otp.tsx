@@ -20,18 +20,15 @@ import {
   type BoxIndex,
   type Boxes,
 } from './engineRules';
-import { type EngineNavigation, type EngineRoute } from './navigation';
 import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
+import type { ScreenProps } from '../../navigation';
 
 /** The same masked number whatever was typed. */
 const MASKED_PHONE = '01XXXXXXXXXX';
 const CONTINUE_FIXED = 'Continue';
 
-type Params = { phone: string; otpTrasactionId: string; forgetPin: boolean };
-type Props = { navigation: EngineNavigation; route?: EngineRoute<Params> };
-
 /** The four-digit code sent to the phone; a match opens the new PIN's screen. */
-export default function Otp({ navigation, route }: Props) {
+export default function Otp({ navigation, route }: ScreenProps<'Otp'>) {
   const [params] = useState(() => ({
     phone: typeof route?.params?.phone === 'string' ? route.params.phone : '',
     forgetPin: route?.params?.forgetPin === true,

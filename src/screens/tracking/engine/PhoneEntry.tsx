@@ -15,7 +15,7 @@ import CloseHeader from './CloseHeader';
 import ContinueButton from './ContinueButton';
 import { canContinue, otpTransactionOf, phoneForVerify, type PhoneRoad } from './engineRules';
 import FocusUnderline from './FocusUnderline';
-import { type EngineNavigation } from './navigation';
+import type { ScreenProps } from '../../navigation';
 import PhoneInput from './PhoneInput';
 
 /** Shown in English in every language on the recovery road. */
@@ -41,7 +41,7 @@ function textsOf(road: PhoneRoad): Texts {
       };
 }
 
-type Props = { navigation: EngineNavigation; road: PhoneRoad };
+type Props = { navigation: ScreenProps<'SetPinStep1' | 'ForgetPinStep1'>['navigation']; road: PhoneRoad };
 
 /** The phone number that receives the one-time code: PIN recovery checks it first. */
 export default function PhoneEntry({ navigation, road }: Props) {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRequests } from '../../../core/latest';
 import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
-import { getPlainItem } from '../../../core/storage';
+import { getPlainItem, RESOURCE_ID_KEY } from '../../../core/storage';
 import { translate } from '../../../i18n';
 import { simpleAlert } from '../../../platform/alert';
 import { getRemoteEngineCommand } from '../../../services/trackingService';
@@ -19,13 +19,12 @@ import {
   type BoxIndex,
   type Boxes,
 } from './engineRules';
-import { RESOURCE_ID_KEY, type EngineNavigation } from './navigation';
+import type { ScreenProps } from '../../navigation';
 import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
 
-type Props = { navigation: EngineNavigation };
 
 /** Asks for the engine PIN and trades it for the chosen vehicle's SMS command set. */
-export default function PinCode({ navigation }: Props) {
+export default function PinCode({ navigation }: ScreenProps<'PinCode'>) {
   const [boxes, setBoxes] = useState<Boxes>(EMPTY_BOXES);
   const [isLoading, setLoading] = useState(false);
   const boxesNow = useRef<Boxes>(EMPTY_BOXES);

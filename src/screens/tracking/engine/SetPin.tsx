@@ -1,10 +1,7 @@
-import type { ComponentProps } from 'react';
-
+import type { ScreenProps } from '../../navigation';
 import NewPin from './NewPin';
 
-type Props = Omit<ComponentProps<typeof NewPin>, 'screen'>;
-
 /** The first PIN: set it, then open the vehicle's engine commands with it. */
-export default function SetPin(props: Props) {
+export default function SetPin(props: ScreenProps<'SetPin'>) {
   return <NewPin {...props} screen="SetPin" />;
 }

@@ -1,10 +1,7 @@
-import type { ComponentProps } from 'react';
-
+import type { ScreenProps } from '../../navigation';
 import NewPin from './NewPin';
 
-type Props = Omit<ComponentProps<typeof NewPin>, 'screen'>;
-
 /** A forgotten PIN replaced; PIN entry shows again. */
-export default function UpdatePin(props: Props) {
+export default function UpdatePin(props: ScreenProps<'UpdatePin'>) {
   return <NewPin {...props} screen="UpdatePin" />;
 }
