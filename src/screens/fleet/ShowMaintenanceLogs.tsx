@@ -6,15 +6,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Button from '../../components/Button';
 import KelpaIcon from '../../components/KelpaIcon';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
-import { AppGlobals, type SelectedVehicle } from '../../core/appGlobals';
+import { AppGlobals } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
-import {
-  fetchMaintenanceLogByResourceId,
-  fetchResources,
-  type MaintenanceEntry,
-  type Resource,
-} from '../../services';
+import { fetchMaintenanceLogByResourceId, fetchResources, type MaintenanceEntry } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
 import { listedVehicles } from '../tracking/pickerRules';
 import { useScreenState } from '../../core/screenState';

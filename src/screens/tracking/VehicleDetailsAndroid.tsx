@@ -44,7 +44,6 @@ import type { ScreenParams, ScreenProps } from '../navigation';
 export const DETAILS_REFRESH_MS = 5000;
 export const TRACKING_HANDOVER_MS = 500;
 
-
 type State = {
   vehicleDetails: FocusedVehicle;
   isTracking: boolean;

@@ -22,7 +22,6 @@ import {
 import type { ScreenProps } from '../../navigation';
 import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
 
-
 /** Asks for the engine PIN and trades it for the chosen vehicle's SMS command set. */
 export default function PinCode({ navigation }: ScreenProps<'PinCode'>) {
   const [boxes, setBoxes] = useState<Boxes>(EMPTY_BOXES);
