@@ -87,8 +87,9 @@ export type RootStackParamList = {
   CheckPassword: { text: string; id: User['id'] | undefined; email: string };
   AlarmPreferences: undefined;
   Geofences: undefined;
+  /** A new geofence (with the alarm id of its write), or the edited one's fields. */
   CreateGeofence: Returning &
-    Partial<RadiusGeofence> & {
+    Partial<Pick<RadiusGeofence, 'id' | 'name' | 'latitude' | 'longitude'>> & {
       editMode?: boolean;
       alarm_id?: number;
       geofenceList: RadiusGeofence[] | null;

@@ -7,15 +7,14 @@ import AlarmeventCard from '../../components/AlarmeventCard';
 import Button from '../../components/Button';
 import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
-import { _navigateBack, type BackNavigation, type ReturnParams } from '../../core/utils';
+import { _navigateBack } from '../../core/utils';
 import { CarMarker, MapContainer, type VectorMapViewHandle } from '../../map';
 import { apiUrl } from '../../services/rest';
 import { HEIGHT, WIDTH, buttonStyle, color, font } from '../../theme';
-import type { AlarmeventListItem } from './alarmListRules';
 import { nonZero } from './replay/replayRules';
+import type { ScreenParams, ScreenProps } from '../navigation';
 
-type Params = Partial<AlarmeventListItem> & ReturnParams;
-type Props = { navigation: BackNavigation; route: { params?: Params } };
+type Params = Partial<ScreenParams<'AlarmDetails'>>;
 
 /** Wait before the camera flies to the event, and the flight's length. */
 export const FLIGHT_DELAY_MS = 500;
@@ -56,7 +55,7 @@ function edgeSwipe(close: () => void) {
 
 const placeholder = (): Params => ({ time: new Date().toISOString(), type: '', title: '' });
 
-export default function AlarmDetails({ navigation, route }: Props) {
+export default function AlarmDetails({ navigation, route }: ScreenProps<'AlarmDetails'>) {
   const [alarm] = useState<Params>(() => ({ ...placeholder(), ...(route.params ?? {}) }));
   const imageURL = pictureAddress(alarm.image_url);
   const [isModalOpen, setModalOpen] = useState(false);

@@ -4,19 +4,14 @@ import { useEffect } from 'react';
 
 import Spinner from '../../components/Spinner';
 import { _getData } from '../../core/storage';
-import type { BackNavigation } from '../../core/utils';
 import { useScreenState } from '../../core/screenState';
-import AlarmeventReplay, { type AlarmReplayParams } from './AlarmeventReplay';
+import AlarmeventReplay from './AlarmeventReplay';
 import AlarmeventReplayVector from './AlarmeventReplayVector';
+import type { ScreenProps } from '../navigation';
 
 export const GOOGLE_MAP_CHOICE = '10';
 
-type Props = {
-  navigation: BackNavigation & { addListener?: (event: 'focus', listener: () => void) => () => void };
-  route: { params?: AlarmReplayParams };
-};
-
-export default function AlarmEventReplayRoot({ navigation, route }: Props) {
+export default function AlarmEventReplayRoot({ navigation, route }: ScreenProps<'AlarmeventReplay'>) {
   const [state, screen] = useScreenState(() => ({ mapChoice: '', loading: true }));
 
   useEffect(() => {

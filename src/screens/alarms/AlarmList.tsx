@@ -24,6 +24,7 @@ import {
   showsFooter,
   type AlarmeventListItem,
 } from './alarmListRules';
+import type { TabScreenProps } from '../navigation';
 
 /** The replay of a vehicle's path around an event. */
 export const REPLAY_ROUTE = 'AlarmeventReplay';
@@ -39,9 +40,7 @@ type State = {
   isLoadingMore: boolean;
 };
 
-type Props = { navigation: { navigate: (name: string, params?: object) => void } };
-
-export default function AlarmList({ navigation }: Props) {
+export default function AlarmList({ navigation }: TabScreenProps<'Alarm'>) {
   const [state, screen] = useScreenState<State>(() => ({
     alarmevents: [],
     nextdataListIndex: 0,

@@ -8,12 +8,11 @@ import { OfflineNotice } from '../../components/OfflineBanner';
 import RoundButton from '../../components/RoundButton';
 import Spinner from '../../components/Spinner';
 import { AppConstants } from '../../core/constants';
-import { _navigateBack, type BackNavigation, type ReturnParams } from '../../core/utils';
+import { _navigateBack } from '../../core/utils';
 import { CarMarkerGM, MapContainerGM, type GoogleMapViewHandle } from '../../map';
 import { fetchAddressByCoordinates, fetchLocationPath } from '../../services';
 import { WIDTH, color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
-import type { AlarmeventListItem } from './alarmListRules';
 import ReplayControls from './replay/ReplayControls';
 import ReplaySlider from './replay/ReplaySlider';
 import {
@@ -26,13 +25,10 @@ import {
   type ReplayPoint,
 } from './replay/replayRules';
 import { usePathReplayer } from './replay/usePathReplayer';
+import type { ScreenParams, ScreenProps } from '../navigation';
 
-export type AlarmReplayParams = Partial<AlarmeventListItem> & ReturnParams;
-
-type Props = {
-  navigation: BackNavigation;
-  route: { params?: AlarmReplayParams };
-};
+/** What the replay reads of its params, each of which may be missing. */
+export type AlarmReplayParams = Partial<ScreenParams<'AlarmeventReplay'>>;
 
 type State = { path: ReplayPoint[]; location?: string; showSpinner: boolean };
 
@@ -74,7 +70,7 @@ export async function loadReplay(
   }
 }
 
-export default function AlarmeventReplay({ navigation, route }: Props) {
+export default function AlarmeventReplay({ navigation, route }: ScreenProps<'AlarmeventReplay'>) {
   const alarm: AlarmReplayParams = route.params ?? {};
   const [state, screen] = useScreenState<State>(() => ({ path: [], showSpinner: false }));
   const map = useRef<GoogleMapViewHandle | null>(null);

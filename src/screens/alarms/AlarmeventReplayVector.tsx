@@ -11,7 +11,6 @@ import RoundButton from '../../components/RoundButton';
 import Spinner from '../../components/Spinner';
 import { AppConstants } from '../../core/constants';
 import { REPLAY_INTERVAL_MS } from '../../core/pathReplayer';
-import type { BackNavigation } from '../../core/utils';
 import { CarMarker, MapContainer, type VectorMapViewHandle } from '../../map';
 import { HEIGHT, color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
@@ -19,8 +18,7 @@ import { loadReplay, type AlarmReplayParams } from './AlarmeventReplay';
 import ReplayControls from './replay/ReplayControls';
 import { fitPoints, markerState, pointTime, type ReplayPoint } from './replay/replayRules';
 import { usePathReplayer } from './replay/usePathReplayer';
-
-type Props = { navigation: BackNavigation; route: { params?: AlarmReplayParams } };
+import type { ScreenProps } from '../navigation';
 
 type State = { path: ReplayPoint[]; location?: string; showSpinner: boolean };
 
@@ -69,7 +67,7 @@ function useMarkerGlide() {
   return { position, rotate, place, glide, setBearings };
 }
 
-export default function AlarmeventReplayVector({ navigation, route }: Props) {
+export default function AlarmeventReplayVector({ navigation, route }: ScreenProps<'AlarmeventReplay'>) {
   const alarm: AlarmReplayParams = route.params ?? {};
   const [state, screen] = useScreenState<State>(() => ({ path: [], showSpinner: false }));
   const map = useRef<VectorMapViewHandle | null>(null);

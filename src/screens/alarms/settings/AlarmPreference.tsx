@@ -14,7 +14,7 @@ import {
 } from '../../../components';
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
-import { _navigateBack, type BackNavigation } from '../../../core/utils';
+import { _navigateBack } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createAlarm, getGlobalAlarm, updateAlarm, type User } from '../../../services';
@@ -38,10 +38,8 @@ import {
   type WritePlan,
 } from './preferenceRules';
 import ThresholdSheet, { type ThresholdFocus } from './ThresholdSheet';
-import { useFocusPoll, type FocusEvents } from './useFocusPoll';
-
-type Navigation = BackNavigation & FocusEvents;
-type Props = { navigation: Navigation; route?: { params?: object } };
+import { useFocusPoll } from './useFocusPoll';
+import type { ScreenProps } from '../../navigation';
 
 type State = {
   showSpinner: boolean;
@@ -59,7 +57,7 @@ function send(plan: WritePlan | null): Promise<unknown> {
   return plan.kind === 'update' ? updateAlarm(plan.update) : createAlarm(plan.body);
 }
 
-export default function AlarmPreference({ navigation, route }: Props) {
+export default function AlarmPreference({ navigation, route }: ScreenProps<'AlarmPreferences'>) {
   const [state, screen] = useScreenState<State>(() => ({
     showSpinner: true,
     groups: emptyGroups(),

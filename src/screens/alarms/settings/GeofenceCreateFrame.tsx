@@ -6,21 +6,17 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button, KelpaIcon, RoundButton } from '../../../components';
 import { AppConstants } from '../../../core/constants';
-import { HEIGHT, WIDTH, type BackNavigation, type ReturnParams } from '../../../core/utils';
+import { HEIGHT, WIDTH } from '../../../core/utils';
 import { translate } from '../../../i18n';
-import type { Place, RadiusGeofence } from '../../../services';
+import type { Place } from '../../../services';
 import { bigButtonStyle, color, font } from '../../../theme';
 import { backGlyph } from '../../account/screenKit';
+import type { ScreenParams, ScreenProps } from '../../navigation';
 import { selectionCircle } from './geofenceRules';
 
-export type CreateGeofenceParams = ReturnParams &
-  Partial<RadiusGeofence> & {
-    editMode?: boolean;
-    alarm_id?: unknown;
-    geofenceList?: RadiusGeofence[] | null;
-  };
-type Navigation = BackNavigation & { navigate: (name: string, params?: object) => void };
-export type CreateGeofenceProps = { navigation: Navigation; route: { params?: CreateGeofenceParams } };
+/** What the creation screens read of their params, each of which may be missing. */
+type CreateGeofenceParams = Partial<ScreenParams<'CreateGeofence'>>;
+export type CreateGeofenceProps = ScreenProps<'CreateGeofence'>;
 
 export const GEOFENCE_ZOOM = 16;
 export const circle = selectionCircle(WIDTH, HEIGHT);

@@ -9,13 +9,7 @@ import GeofenceCreate from './GeofenceCreate';
 import type { CreateGeofenceProps } from './GeofenceCreateFrame';
 import GeofenceCreateGM from './GeofenceCreateGM';
 
-type Props = CreateGeofenceProps & {
-  navigation: CreateGeofenceProps['navigation'] & {
-    addListener?: (event: 'focus', listener: () => void) => () => void;
-  };
-};
-
-export default function GeofenceCreateRoot(props: Props) {
+export default function GeofenceCreateRoot(props: CreateGeofenceProps) {
   const [engine, setEngine] = useState<'google' | 'vector' | null>(null);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Switch, Text,
 import { Button, Header, KelpaIcon, Spinner } from '../../../components';
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
-import { _navigateBack, HEIGHT, WIDTH, type BackNavigation } from '../../../core/utils';
+import { _navigateBack, HEIGHT, WIDTH } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import {
@@ -25,13 +25,8 @@ import { applicableAlarmRows } from './alarmRows';
 import { radiusText, sortedGeofences, toggledStatus } from './geofenceRules';
 import { hasStatus } from './preferenceRules';
 import { TEXTS } from './texts';
-import { useFocusPoll, type FocusEvents } from './useFocusPoll';
-
-type Navigation = BackNavigation &
-  FocusEvents & {
-    navigate: (name: string, params?: object) => void;
-  };
-type Props = { navigation: Navigation; route?: { params?: object } };
+import { useFocusPoll } from './useFocusPoll';
+import type { ScreenProps } from '../../navigation';
 
 type State = {
   geofenceList: RadiusGeofence[] | null;
@@ -56,7 +51,7 @@ export function geofenceMasterRow(settings: unknown) {
   return applicableAlarmRows(settings).find((row) => String(row.type).toLowerCase().includes('geofence'));
 }
 
-export default function GeofenceList({ navigation, route }: Props) {
+export default function GeofenceList({ navigation, route }: ScreenProps<'Geofences'>) {
   const [state, screen] = useScreenState<State>(() => ({
     geofenceList: null,
     statusBool: false,

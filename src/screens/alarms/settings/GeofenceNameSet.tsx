@@ -5,7 +5,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from
 
 import { Br, Button, Header, InputWithHeader, Spinner } from '../../../components';
 import { _getUser } from '../../../core/storage';
-import { _navigateBack, type BackNavigation, type ReturnParams } from '../../../core/utils';
+import { _navigateBack } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createRadiusInfo, updateRadiusInfoById, type User } from '../../../services';
@@ -14,21 +14,12 @@ import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
 import { geofenceBody } from './geofenceRules';
 import { TEXTS } from './texts';
-
-export type NameSetParams = ReturnParams & {
-  center?: unknown;
-  radius?: unknown;
-  geofenceName?: string;
-  id?: number;
-  editMode?: boolean;
-  alarm_id?: unknown;
-};
-type Props = { navigation: BackNavigation; route: { params?: NameSetParams } };
+import type { ScreenParams, ScreenProps } from '../../navigation';
 
 const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
-export default function GeofenceNameSet({ navigation, route }: Props) {
-  const params = route?.params ?? {};
+export default function GeofenceNameSet({ navigation, route }: ScreenProps<'NameSetForGeofence'>) {
+  const params: Partial<ScreenParams<'NameSetForGeofence'>> = route?.params ?? {};
   const editMode = params.editMode === true;
   const [state, screen] = useScreenState(() => ({
     name: typeof params.geofenceName === 'string' ? params.geofenceName : '',

@@ -4,18 +4,20 @@ import { useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { Header, PickerRow, SearchBar } from '../../../components';
-import { _navigateBack, type BackNavigation, type ReturnParams } from '../../../core/utils';
+import { _navigateBack } from '../../../core/utils';
 import { searchPlace, searchZoneArea, type Place, type ZoneArea } from '../../../services';
 import { color } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
+import type { ScreenProps } from '../../navigation';
 
 type Result = Place | ZoneArea;
-type Params = ReturnParams<Result> & { regionSearch?: boolean };
-type Props = { navigation: BackNavigation; route: { params?: Params } };
 
 type State = { searchText: string; locations: Result[]; loading: boolean };
 
-export default function LocationSearch({ navigation, route }: Props) {
+export default function LocationSearch({
+  navigation,
+  route,
+}: ScreenProps<'SearchLocation' | 'SearchZoneArea'>) {
   const [state, screen] = useScreenState<State>(() => ({ searchText: '', locations: [], loading: false }));
   const regionSearch = useRef(route?.params?.regionSearch === true).current;
   // Only the answer to the latest text may fill the list.

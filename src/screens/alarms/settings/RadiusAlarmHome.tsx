@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button, KelpaIcon, RoundButton, SpinnerOverlay, TextPanel } from '../../../components';
 import { AppConstants } from '../../../core/constants';
-import { _navigateBack, HEIGHT, WIDTH, type BackNavigation, type ReturnParams } from '../../../core/utils';
+import { _navigateBack, HEIGHT, WIDTH } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { MapContainer, type Position, type VectorMapViewHandle } from '../../../map';
@@ -14,12 +14,7 @@ import { bigButtonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
 import { saveFailureText } from '../../../services/failure';
 import { hasHomeLocation, hasVehicleId, homeLocationBody } from './vehicleAlarmRules';
-
-type Params = ReturnParams<Partial<Resource>> & Partial<Resource>;
-type Props = {
-  navigation: BackNavigation & { navigate: (name: string, params?: object) => void };
-  route: { params?: Params };
-};
+import type { ScreenProps } from '../../navigation';
 
 type Picked = { address: string; point: { lng: number; lat: number } };
 type State = {
@@ -41,7 +36,7 @@ const pinPoint: [number, number] = [
   Platform.OS === 'ios' ? pinPos.bottom : pinPos.bottom + PIN / 2,
 ];
 
-export default function RadiusAlarmHome({ navigation, route }: Props) {
+export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetRadiusAlarmHome'>) {
   const [state, screen] = useScreenState<State>(() => {
     const { refresh: _refresh, previousScreen: _previous, ...vehicle } = route?.params ?? {};
     return { vehicle, location: null, searchText: '', loadingSearch: false, showSpinner: false };

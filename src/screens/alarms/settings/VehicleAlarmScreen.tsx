@@ -6,7 +6,7 @@ import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View 
 import { Button, Header, InputWithHeader, KelpaIcon, SpinnerOverlay } from '../../../components';
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
-import { _navigateBack, type BackNavigation, type ReturnParams, type Severity } from '../../../core/utils';
+import { _navigateBack, type Severity } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createAlarm, updateAlarm, type Resource, type User } from '../../../services';
@@ -25,20 +25,9 @@ import {
   vehicleSeverityPlan,
   vehicleSwitchPlan,
 } from './vehicleAlarmRules';
+import type { ScreenProps } from '../../navigation';
 
-export type VehicleAlarmParams = ReturnParams & {
-  id?: number;
-  name?: string;
-  vehicle?: Partial<Resource>;
-  severity?: Severity;
-  statusBool?: boolean;
-  alarm_status?: unknown;
-  threshold?: unknown;
-};
-export type VehicleAlarmProps = {
-  navigation: BackNavigation & { navigate: (name: string, params?: object) => void };
-  route: { params?: VehicleAlarmParams };
-};
+export type VehicleAlarmProps = ScreenProps<'OutOfRadiusAlarm' | 'OverspeedingAlarm'>;
 
 export type VehicleAlarmState = {
   alarmType: number;
