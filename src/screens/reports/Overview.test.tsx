@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Provider } from 'react-redux';
-
-import { AppStore } from '../../core/store';
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
 import { deferred, fleet, renderScreen } from '../../../tests/kit';
@@ -130,21 +127,9 @@ describe('Overview dashboard', () => {
 
 describe('Overview first focus', () => {
   test('a tab focused before its listener exists fetches its counts at mount, once', async () => {
-    const listeners: Record<string, () => void> = {};
-    const navigation = {
-      addListener: jest.fn((event: string, listener: () => void) => {
-        listeners[event] = listener;
-        return () => undefined;
-      }),
-      isFocused: () => true,
-    };
-    render(
-      <Provider store={AppStore}>
-        <Overview navigation={navigation} />
-      </Provider>,
-    );
+    const { navigation } = renderScreen(Overview);
     await flush();
-    act(() => listeners.focus());
+    act(() => navigation.emit('focus'));
     await flush();
     expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Total Vehicles 9')).toBeTruthy();

@@ -39,13 +39,9 @@ import {
 } from './dashboardRules';
 import { asText, listOf, recordOf } from './format';
 import { WEB_HOST } from './webHost';
+import type { TabScreenProps } from '../navigation';
 
 export const COUNT_POLL_MS = 9000;
-
-type Navigation = {
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-  isFocused?: () => boolean;
-};
 
 /** A card's own choice, and how its last load went. */
 type CardState = { vehicle: CardVehicle | null; from: Date; to: Date; loading: boolean; failed: boolean };
@@ -245,7 +241,7 @@ function createOverviewController(screen: ScreenState<State>) {
   return controller;
 }
 
-export default function Overview({ navigation }: { navigation: Navigation }) {
+export default function Overview({ navigation }: TabScreenProps<'Overview'>) {
   const [state, screen] = useScreenState<State>(initialState);
   const [controller] = useState(() => createOverviewController(screen));
 

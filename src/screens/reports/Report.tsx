@@ -36,9 +36,10 @@ import {
   type StatItem,
 } from './reportRules';
 import StatCell from './StatCell';
+import type { TabParams, TabScreenProps } from '../navigation';
 
-type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
-type Params = (Partial<ReportVehicle> & { prefilled?: boolean }) | undefined;
+type Navigation = TabScreenProps<'Report'>['navigation'];
+type Params = TabParams<'Report'> | undefined;
 
 type State = StatGroups & {
   prefilledRoute: boolean;
@@ -196,13 +197,7 @@ function createReportController(screen: ScreenState<State>, navigation: Navigati
 
 const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
-export default function Report({
-  navigation,
-  route,
-}: {
-  navigation: Navigation;
-  route?: { params?: Params };
-}) {
+export default function Report({ navigation, route }: TabScreenProps<'Report'>) {
   const [state, screen] = useScreenState<State>(initialState);
   const [controller] = useState(() => createReportController(screen, navigation));
   const [mapRef] = useState(() => controller.setMap);

@@ -13,7 +13,6 @@ import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
 import { LineChart } from './charts';
 import { asText } from './format';
-import type { ReportVehicle, StatItem } from './reportRules';
 import {
   genTrendData,
   trendNote,
@@ -22,9 +21,9 @@ import {
   type TrendChartPoint,
   type TrendPeriod,
 } from './trendRules';
+import type { ScreenParams, ScreenProps } from '../navigation';
 
-type Navigation = { goBack: () => void };
-type Params = { trendType?: StatItem; vehicle?: ReportVehicle };
+type Params = Partial<ScreenParams<'Trend'>>;
 
 type State = {
   period: TrendPeriod;
@@ -63,13 +62,7 @@ function createTrendController(screen: ScreenState<State>, params: Params) {
   return controller;
 }
 
-export default function Trend({
-  navigation,
-  route,
-}: {
-  navigation: Navigation;
-  route?: { params?: Params };
-}) {
+export default function Trend({ navigation, route }: ScreenProps<'Trend'>) {
   const [params] = useState<Params>(() => route?.params ?? {});
   const [state, screen] = useScreenState<State>(() => ({
     period: { frame: 7, to: new Date() },

@@ -15,7 +15,7 @@ import {
   type GoogleMapViewHandle,
 } from '../../map';
 import { translate } from '../../i18n';
-import { fetchTripsById, type Resource, type Trip, type TripPathFeature } from '../../services';
+import { fetchTripsById, type Resource, type TripPathFeature } from '../../services';
 import { color, font } from '../../theme';
 import ReplayControls from '../alarms/replay/ReplayControls';
 import ReplaySlider from '../alarms/replay/ReplaySlider';
@@ -32,12 +32,12 @@ import {
   type StatCell,
   type TripReplayPoint,
 } from './tripRules';
+import type { ScreenParams, ScreenProps } from '../navigation';
 
 export const FIT_DELAY_MS = 1800;
 export const MAP_DELAY_MS = 1000;
 
-type Navigation = { goBack: () => void };
-type Params = Partial<Trip> & { colorCode?: string; vehicle?: Partial<Resource>; date?: string };
+type Params = Partial<ScreenParams<'TripDetails'>>;
 
 type Loaded = {
   vehicle: Partial<Resource>;
@@ -148,13 +148,7 @@ function endEvent(
   };
 }
 
-export default function TripDetails({
-  navigation,
-  route,
-}: {
-  navigation: Navigation;
-  route?: { params?: Params };
-}) {
+export default function TripDetails({ navigation, route }: ScreenProps<'TripDetails'>) {
   const [params] = useState<Params>(() => route?.params ?? {});
   const [state, screen] = useScreenState<State>(() => ({
     loaded: null,

@@ -32,8 +32,9 @@ import {
   type ListedTrip,
   type TripTimeSelection,
 } from './tripRules';
+import type { ScreenProps } from '../navigation';
 
-type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
+type Navigation = ScreenProps<'TripHistory'>['navigation'];
 type TripVehicle = Partial<Resource> & { id?: number };
 
 type State = {
@@ -147,7 +148,7 @@ function createTripHistoryController(screen: ScreenState<State>, navigation: Nav
 
 const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
-export default function TripHistory({ navigation }: { navigation: Navigation }) {
+export default function TripHistory({ navigation }: ScreenProps<'TripHistory'>) {
   const [state, screen] = useScreenState<State>(() => ({
     vehicle: {},
     singleVehicle: true,

@@ -11,11 +11,11 @@ import { translate } from '../../i18n';
 import { color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
 import { asText, calendarDate } from './format';
-import type { ReportVehicle, StatGroups, StatItem } from './reportRules';
+import type { StatItem } from './reportRules';
 import StatCell from './StatCell';
+import type { ScreenParams, ScreenProps } from '../navigation';
 
-type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
-type Params = Partial<StatGroups> & { statCreationDate?: unknown; vehicle?: ReportVehicle };
+type Params = Partial<ScreenParams<'ViewStats'>>;
 
 /** "n/a" for an empty or zero value; otherwise the value and its unit. */
 export function statText(stat: StatItem): string {
@@ -30,13 +30,7 @@ export function hasFuelLevel(stat: StatItem | undefined): boolean {
   return Number.isFinite(level) && level !== 0 && stat?.value !== '' && stat?.value !== null;
 }
 
-export default function ViewStats({
-  navigation,
-  route,
-}: {
-  navigation: Navigation;
-  route?: { params?: Params };
-}) {
+export default function ViewStats({ navigation, route }: ScreenProps<'ViewStats'>) {
   const [state, screen] = useScreenState<{ params: Params | null }>(() => ({ params: null }));
   const isReachable = useIsReachable();
   const params = route?.params;
