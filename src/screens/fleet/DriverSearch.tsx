@@ -4,14 +4,13 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AppConstants } from '../../core/constants';
-import { _navigateBack, type BackNavigation, type ReturnParams } from '../../core/utils';
+import { _navigateBack } from '../../core/utils';
 import { translate } from '../../i18n';
 import type { Resource } from '../../services';
 import VehiclePickerPage from '../tracking/VehiclePickerPage';
+import type { ScreenProps } from '../navigation';
 
-type Props = { navigation: BackNavigation; route: { params?: ReturnParams<Resource> } };
-
-export default function DriverSearch({ navigation, route }: Props) {
+export default function DriverSearch({ navigation, route }: ScreenProps<'DriverSearch'>) {
   const [showSpinner, setShowSpinner] = useState(false);
 
   const driverPressed = (vehicle: Resource) => {

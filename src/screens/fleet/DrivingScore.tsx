@@ -8,7 +8,7 @@ import KelpaIcon from '../../components/KelpaIcon';
 import Spinner from '../../components/Spinner';
 import LoadNotice from '../../components/LoadNotice';
 import { AppConstants } from '../../core/constants';
-import { _navigateBack, type BackNavigation } from '../../core/utils';
+import { _navigateBack } from '../../core/utils';
 import { translate, type TranslationKey } from '../../i18n';
 import { DatePickerModal } from '../../platform/datePicker';
 import { fetchDrivingScoreById, fetchResources, type Resource } from '../../services';
@@ -33,11 +33,7 @@ import {
   type Period,
   type ScoreSummary,
 } from './scoreRules';
-
-type Props = {
-  navigation: BackNavigation & { navigate: (name: string, params?: object) => void };
-  route: { params?: object };
-};
+import type { ScreenProps } from '../navigation';
 
 type State = {
   driver: Partial<Resource>;
@@ -65,7 +61,7 @@ const CARD_ROWS: { icon: string; key: keyof ScoreSummary; suffix: string }[] = [
   { icon: 'action-pulse', key: 'collision_alert', suffix: 'collisions' },
 ];
 
-export default function DrivingScore({ navigation, route }: Props) {
+export default function DrivingScore({ navigation, route }: ScreenProps<'DrivingScore'>) {
   const [state, screen] = useScreenState<State>(() => ({
     driver: {},
     date: new Date(),

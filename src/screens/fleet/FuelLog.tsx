@@ -13,17 +13,14 @@ import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
 import { buildFuelEntryListItem, type FuelEntryListItem } from './fuelRules';
 import { loadLogPage, type LogPages } from './logPages';
-
-type Props = {
-  navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
-};
+import type { ScreenProps } from '../navigation';
 
 type State = LogPages<FuelEntryListItem> & {
   showSpinner: boolean;
   isLoadingMore: boolean;
 };
 
-export default function FuelLog({ navigation }: Props) {
+export default function FuelLog({ navigation }: ScreenProps<'FuelLog'>) {
   const [state, screen] = useScreenState<State>(() => ({
     showSpinner: true,
     logs: [],

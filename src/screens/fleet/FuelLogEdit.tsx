@@ -1,6 +1,7 @@
 // Changes an existing refuel entry.
+import type { ScreenProps } from '../navigation';
 import { FuelLogForm } from './FuelLogForm';
 
-export default function FuelLogEdit(props: Omit<Parameters<typeof FuelLogForm>[0], 'mode'>) {
+export default function FuelLogEdit(props: ScreenProps<'FuelLogEdit'>) {
   return <FuelLogForm {...props} mode="edit" />;
 }

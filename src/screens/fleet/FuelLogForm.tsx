@@ -20,7 +20,7 @@ import KelpaIcon from '../../components/KelpaIcon';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
 import type { SelectedVehicle } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
-import { _navigateBack, type BackNavigation, type ReturnParams } from '../../core/utils';
+import { _navigateBack } from '../../core/utils';
 import { translate, type TranslationKey } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { DatePickerModal } from '../../platform/datePicker';
@@ -45,13 +45,9 @@ import {
 } from './fuelRules';
 import { mediumDate, textOf } from './numbers';
 import { saveFailureMessage } from './saveFailure';
+import type { ScreenParams, ScreenProps } from '../navigation';
 
-export type FuelFormParams = ReturnParams & { log?: FuelEntryListItem };
-
-type Props = {
-  navigation: BackNavigation & { navigate: (name: string, params?: object) => void };
-  route: { params?: FuelFormParams };
-};
+type Props = ScreenProps<'FuelLogAdd' | 'FuelLogEdit'>;
 
 type State = {
   fields: FuelFields;
@@ -115,7 +111,8 @@ function initialState(log: FuelEntryListItem | undefined): State {
 }
 
 export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' | 'edit' }) {
-  const log = mode === 'edit' ? route.params?.log : undefined;
+  const params: Partial<ScreenParams<'FuelLogEdit'>> = route.params ?? {};
+  const log = mode === 'edit' ? params.log : undefined;
   const [state, screen] = useScreenState<State>(() => initialState(log));
   const [fieldRefs] = useState(
     () =>

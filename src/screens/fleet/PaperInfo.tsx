@@ -16,8 +16,7 @@ import { filterVehicles } from '../tracking/pickerRules';
 import { useScreenState } from '../../core/screenState';
 import { fleetStyles, TitleBar } from './fleetKit';
 import { paperBadges } from './paperRules';
-
-type Props = { navigation: { navigate: (name: string, params?: object) => void; goBack: () => void } };
+import type { ScreenProps } from '../navigation';
 
 type State = {
   vehicleList: DocumentStatusCount[];
@@ -27,7 +26,7 @@ type State = {
   failed: boolean;
 };
 
-export default function PaperInfo({ navigation }: Props) {
+export default function PaperInfo({ navigation }: ScreenProps<'PaperInfo'>) {
   const [state, screen] = useScreenState<State>(() => ({
     vehicleList: [],
     searchText: '',

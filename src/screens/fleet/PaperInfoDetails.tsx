@@ -38,11 +38,7 @@ import {
   separateDocumentInfo,
   type HeldPapers,
 } from './paperRules';
-
-type Props = {
-  navigation: { goBack: () => void };
-  route: { params?: { vehicle?: DocumentStatusCount } };
-};
+import type { ScreenProps } from '../navigation';
 
 type State = {
   held: HeldPapers;
@@ -63,7 +59,7 @@ type State = {
 /** The fields of a document the back end may refuse, for the failure message. */
 const WRITTEN_FIELDS = ['vehicle_document', 'due_date', 'document_type', 'vehicle_id', 'title'];
 
-export default function PaperInfoDetails({ navigation, route }: Props) {
+export default function PaperInfoDetails({ navigation, route }: ScreenProps<'PaperInfoDetails'>) {
   const [vehicle] = useState<Partial<DocumentStatusCount>>(() => {
     const v = route.params?.vehicle;
     return v && typeof v === 'object' ? v : {};

@@ -21,10 +21,7 @@ import {
   type MaintenanceEntryListItem,
 } from './maintenanceRules';
 import { loadLogPage, type LogPages } from './logPages';
-
-type Props = {
-  navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
-};
+import type { ScreenProps } from '../navigation';
 
 type State = LogPages<MaintenanceEntryListItem> & {
   singleVehicle: boolean;
@@ -33,7 +30,7 @@ type State = LogPages<MaintenanceEntryListItem> & {
   isLoadingMore: boolean;
 };
 
-export default function ShowMaintenanceLogs({ navigation }: Props) {
+export default function ShowMaintenanceLogs({ navigation }: ScreenProps<'ShowMaintenanceLogs'>) {
   const [state, screen] = useScreenState<State>(() => ({
     singleVehicle: true,
     showSpinner: true,

@@ -52,8 +52,7 @@ import {
   type Findings,
   type RowKey,
 } from './healthRules';
-
-type Props = { navigation: HeaderNavigation & { goBack: () => void } };
+import type { ScreenProps } from '../navigation';
 
 type VehicleRecord = SelectedVehicle | Resource;
 
@@ -92,7 +91,7 @@ function lastLocationOf(record: unknown): Record<string, unknown> {
   return last as Record<string, unknown>;
 }
 
-export default function VehicleHealth({ navigation }: Props) {
+export default function VehicleHealth({ navigation }: ScreenProps<'VehicleHealth'>) {
   const [state, screen] = useScreenState<State>(() => ({
     vehicle: null,
     user: null,
