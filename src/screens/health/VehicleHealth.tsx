@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import Button from '../../components/Button';
-import CustomHeader, { type HeaderNavigation } from '../../components/CustomHeader';
+import CustomHeader from '../../components/CustomHeader';
 import KelpaIcon from '../../components/KelpaIcon';
 import Spinner from '../../components/Spinner';
 import { AppConfig } from '../../config/appConfig';
