@@ -8,10 +8,11 @@ import KelpaIcon from '../components/KelpaIcon';
 import { AppConstants } from '../core/constants';
 import { translate } from '../i18n';
 import MoreScreen from '../screens/account/MoreScreen';
+import type { MainTabParamList, TabRouteName } from '../screens/navigation';
 import { color, font } from '../theme';
 import { AlarmTabScreen, HomeTabScreen, OverviewTabScreen, ReportTabScreen } from './tabScreens';
 
-type TabRoute = { name: string; component: React.ComponentType<any>; eager: boolean };
+type TabRoute = { name: TabRouteName; component: React.ComponentType<any>; eager: boolean };
 
 const TABS: readonly TabRoute[] = [
   { name: 'Overview', component: OverviewTabScreen, eager: false },
@@ -22,7 +23,7 @@ const TABS: readonly TabRoute[] = [
 ];
 
 /** Glyph of a tab by route name and focus. */
-export const TAB_GLYPHS: Readonly<Record<string, { focused: string; other: string }>> = {
+export const TAB_GLYPHS: Readonly<Record<TabRouteName, { focused: string; other: string }>> = {
   Overview: { focused: 'action-dashboard-active', other: 'action-dashboard-Inactive' },
   [AppConstants.homeScreen]: { focused: 'maps-map-active', other: 'maps-map-inactive' },
   [AppConstants.alarmScreen]: { focused: 'social-notifications-none', other: 'social-notifications-none' },
@@ -46,7 +47,7 @@ export function tabLabel(name: string): string {
   }
 }
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export default function MainTabs() {
   return (

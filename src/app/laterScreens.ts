@@ -37,6 +37,7 @@ import SetPin from '../screens/tracking/engine/SetPin';
 import SetPinStep1 from '../screens/tracking/engine/SetPinStep1';
 import UpdatePin from '../screens/tracking/engine/UpdatePin';
 import MainTabs from './MainTabs';
+import type { ScreenProps } from '../screens/navigation';
 import type { RootRouteName } from './routes';
 
 export const LATER_SCREENS: Record<Exclude<RootRouteName, 'Login'>, ComponentType<any>> = {
@@ -76,4 +77,4 @@ export const LATER_SCREENS: Record<Exclude<RootRouteName, 'Login'>, ComponentTyp
   Forget: Forget,
   PaperInfo: PaperInfo,
   PaperInfoDetails: PaperInfoDetails,
-};
+} satisfies { [K in Exclude<RootRouteName, 'Login'>]: ComponentType<ScreenProps<K>> };

@@ -8,10 +8,11 @@ import { _setUser } from '../../core/storage';
 import { showAlert } from '../../platform/alert';
 import { fetchUserDetails } from '../../services/userService';
 import { color, font } from '../../theme';
+import type { ScreenProps } from '../navigation';
 import { useInFront } from './screenKit';
 import { signInFailureAlert } from './signInRules';
 
-type SignInNavigation = { navigate: (name: string) => void; isFocused?: () => boolean };
+type SignInNavigation = ScreenProps<'Login' | 'OrgFound'>['navigation'];
 
 /**
  * The button's step with its loading state; a failure shows "Sign in failed" with its message

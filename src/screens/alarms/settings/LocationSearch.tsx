@@ -14,10 +14,10 @@ type Result = Place | ZoneArea;
 
 type State = { searchText: string; locations: Result[]; loading: boolean };
 
-export default function LocationSearch({
-  navigation,
-  route,
-}: ScreenProps<'SearchLocation' | 'SearchZoneArea'>) {
+// The zone screens, which no navigator opens, search areas under a name of their own.
+type Props = ScreenProps<'SearchLocation'> | ScreenProps<'SearchZoneArea'>;
+
+export default function LocationSearch({ navigation, route }: Props) {
   const [state, screen] = useScreenState<State>(() => ({ searchText: '', locations: [], loading: false }));
   const regionSearch = useRef(route?.params?.regionSearch === true).current;
   // Only the answer to the latest text may fill the list.
