@@ -56,6 +56,16 @@ type VehicleAlarmParams = Returning & {
   threshold?: unknown;
 };
 
+/** One vehicle's alarm of the zone or face screens: the vehicle, the alarm type and its setting. */
+type VehicleSwitchParams = Returning & {
+  vehicle?: ZoneVehicle;
+  id?: number;
+  name?: string;
+  statusBool?: boolean;
+  alarm_status?: number;
+  severity?: Severity;
+};
+
 type NewZoneParams = Returning & {
   vehicle: ZoneVehicle | null;
   severity: number;
@@ -139,19 +149,12 @@ export type MainTabParamList = {
  * names, and test navigators register them.
  */
 export type ReservedParamList = {
-  OutOfZoneAlarm: Returning & {
-    vehicle?: ZoneVehicle;
-    id?: number;
-    name?: string;
-    statusBool?: boolean;
-    alarm_status?: number;
-    severity?: Severity;
-  };
+  OutOfZoneAlarm: VehicleSwitchParams;
   ViewZone: OutOfZoneAlarmEntry;
   CreateZoneAlarm: NewZoneParams;
   CreateZone: NewZoneParams;
   SearchZoneArea: ZoneAreaSearch;
-  ZoneAreaList: Returning<Partial<ZoneSelection>> & {
+  ZoneAreaList: Returning<ZoneSelection> & {
     stateData: ZoneSelection;
     createZonePressed: () => void;
     mapAllAreas: () => void;
@@ -164,14 +167,7 @@ export type ReservedParamList = {
     alarm_type_id: number;
     vehicle: ZoneVehicle | null;
   };
-  FaceRecogAlarm: Returning & {
-    vehicle?: ZoneVehicle;
-    id?: number;
-    name?: string;
-    severity?: Severity;
-    statusBool?: boolean;
-    alarm_status?: number;
-  };
+  FaceRecogAlarm: VehicleSwitchParams;
   FaceProfiles: undefined;
   AddFace: Returning;
   /** A new profile's pictures, or the profile to rename. */
