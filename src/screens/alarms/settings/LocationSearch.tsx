@@ -20,27 +20,20 @@ type Props = ScreenProps<'SearchLocation'> | ScreenProps<'SearchZoneArea'>;
 export default function LocationSearch({ navigation, route }: Props) {
   const [state, screen] = useScreenState<State>(() => ({ searchText: '', locations: [], loading: false }));
   const regionSearch = useRef(route?.params?.regionSearch === true).current;
-  // Only the answer to the latest text may fill the list.
-  const latest = useRef(0);
-
   const search = (searchText: string) => {
-    const ticket = ++latest.current;
+    // Only the answer to the latest text may fill the list.
+    const ticket = screen.begin('search');
     screen.update({ searchText, loading: true });
     const request = regionSearch
       ? searchZoneArea(searchText).then((answer) => answer?.search_result)
       : searchPlace(searchText).then((answer) => answer?.result);
     request
-      .then((found) => {
-        if (ticket !== latest.current) return;
-        screen.update({ locations: Array.isArray(found) ? found : [], loading: false });
-      })
-      .catch(() => {
-        if (ticket === latest.current) screen.update({ loading: false });
-      });
+      .then((found) => ticket.update({ locations: Array.isArray(found) ? found : [], loading: false }))
+      .catch(() => ticket.update({ loading: false }));
   };
 
   const pick = (item: Result) => {
-    latest.current++;
+    screen.drop('search');
     _navigateBack({ navigation, route }, item);
   };
 
