@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { _getData } from '../core/storage';
@@ -9,7 +8,6 @@ import { AppStore, updateNetworkState } from '../core/store';
 import { getLanguage, setI18nConfig, type LanguageCode } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
-import { subscribeReachability } from '../platform/reachability';
 import { appFonts } from '../theme/fonts';
 import ErrorBoundary from './ErrorBoundary';
 import { FirstScreen, FirstScreenSlot } from './firstScreen';
@@ -19,15 +17,6 @@ import { installTestHooks, requestedTestScreen, TestScreen } from './testHooks';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installTestHooks({ language: getLanguage, isReachable: () => AppStore.getState().network.isReachable });
-
-// The safe-area provider draws nothing until it knows the insets. Phones know them at start;
-// the browser measures them after the first frame, so until then the window's size with no
-// insets stands in and the first screen draws at once.
-const startMetrics = (): Metrics =>
-  initialWindowMetrics ?? {
-    frame: { x: 0, y: 0, ...Dimensions.get('window') },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
 
 /** Runs `task` once the frame being drawn has been painted; the returned function cancels it. */
 function afterPaint(task: () => void): () => void {
@@ -54,7 +43,6 @@ export default function AppRoot() {
     setI18nConfig(now ?? undefined);
     return now;
   });
-  const [metrics] = useState(startMetrics);
   const fontsReady = useAppFonts(appFonts);
   const [Navigation, setNavigation] = useState(loadedNavigation);
   const [navigationFailure, setNavigationFailure] = useState<unknown>(null);
@@ -65,6 +53,10 @@ export default function AppRoot() {
   useEffect(() => {
     let mounted = true;
     const checkInternet = () => {
+      // The probe starts once the first screen is up, and its code is evaluated then.
+      const { subscribeReachability } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('../platform/reachability') as typeof import('../platform/reachability');
       unsubscribe.current = subscribeReachability((reachable) => {
         const value = reachabilityAction(reachable);
         if (value !== null) AppStore.dispatch(updateNetworkState(value));
@@ -119,27 +111,25 @@ export default function AppRoot() {
 
   return (
     <Provider store={AppStore}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ErrorBoundary>
-          {ready && testScreen ? (
-            <TestScreen scene={testScreen.scene} />
-          ) : ready ? (
-            <View style={styles.fill} onLayout={firstScreenDrawn} testID="first-screen">
-              {Navigation ? (
-                <Navigation key={language} />
-              ) : navigationFailure ? (
-                <Failure error={navigationFailure} />
-              ) : (
-                <FirstScreenSlot />
-              )}
-              <FirstScreen />
-            </View>
-          ) : (
-            <View style={styles.blank} />
-          )}
-        </ErrorBoundary>
-        <AlertHost />
-      </SafeAreaProvider>
+      <ErrorBoundary>
+        {ready && testScreen ? (
+          <TestScreen scene={testScreen.scene} />
+        ) : ready ? (
+          <View style={styles.fill} onLayout={firstScreenDrawn} testID="first-screen">
+            {Navigation ? (
+              <Navigation key={language} />
+            ) : navigationFailure ? (
+              <Failure error={navigationFailure} />
+            ) : (
+              <FirstScreenSlot />
+            )}
+            <FirstScreen />
+          </View>
+        ) : (
+          <View style={styles.blank} />
+        )}
+      </ErrorBoundary>
+      <AlertHost />
     </Provider>
   );
 }

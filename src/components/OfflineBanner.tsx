@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConstants } from '../core/constants';
 import { useIsReachable } from '../core/store';
 import { translate } from '../i18n';
 import { color, font } from '../theme';
@@ -10,7 +9,7 @@ import { color, font } from '../theme';
 export default function OfflineBanner() {
   return (
     <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{translate(AppConstants.internetWarningKey)}</Text>
+      <Text style={styles.text}>{translate('internetWarning')}</Text>
     </View>
   );
 }

@@ -1,20 +1,18 @@
 // Organisation sign-in, and the automatic sign-in with the stored token at every start.
+// The app's first screen: what it imports is what the start waits for, so its calls to the
+// back end are evaluated when first made (signInSteps) and its texts are named by their keys.
 import React, { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
-import { AppConstants } from '../../core/constants';
 import { _getToken, _setToken, peekToken } from '../../core/storage';
 import { translate } from '../../i18n';
-import { getOrg } from '../../services/clientService';
-import { refreshToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
 import { screenPictures } from '../../resources/images/screenPictures';
 import type { ScreenParams, ScreenProps } from '../navigation';
 import { SignInFrame, paramsOf } from './screenKit';
-import { fetchAndSetUser, signInStyles as styles, useSignInStep } from './signInKit';
-import { UNUSABLE_ANSWER, organizationOf, tokenOf } from './signInRules';
+import { signInStyles as styles, signInSteps, useSignInStep } from './signInKit';
 
 export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   const signIn = useSignInStep(navigation);
@@ -33,12 +31,13 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
       try {
         const stored = await _getToken();
         if (stored === null) return;
-        const reply = await refreshToken({ token: stored });
-        const token = tokenOf(reply);
+        const steps = signInSteps();
+        const reply = await steps.refreshToken({ token: stored });
+        const token = steps.tokenOf(reply);
         if (token === null) return;
         await _setToken(token);
-        await fetchAndSetUser();
-        if (requests.isMounted()) navigation.navigate(AppConstants.loginSuccessScreen);
+        await steps.fetchAndSetUser();
+        if (requests.isMounted()) navigation.navigate('LoginSuccess');
       } catch {
         // Not signed in: the panel shows.
       } finally {
@@ -52,11 +51,12 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
 
   const loginPressed = () =>
     signIn.run(async () => {
-      const orgDetails = organizationOf(await getOrg(org));
-      if (orgDetails === null) throw UNUSABLE_ANSWER;
-      await fetchAndSetUser();
+      const steps = signInSteps();
+      const orgDetails = steps.organizationOf(await steps.getOrg(org));
+      if (orgDetails === null) throw steps.UNUSABLE_ANSWER;
+      await steps.fetchAndSetUser();
       if (signIn.inFront()) {
-        navigation.navigate(AppConstants.orgFoundScreen, { org_id: org, org_details: orgDetails });
+        navigation.navigate('OrgFound', { org_id: org, org_details: orgDetails });
       }
     });
 
@@ -74,14 +74,14 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
         </Text>
       ) : null}
       <Text style={styles.title} accessibilityRole="header">
-        {translate(AppConstants.signInLabelKey)}
+        {translate('signInLabel')}
       </Text>
       <InputWithHeader
-        headerText={translate(AppConstants.organizationIdInputHeaderTextKey)}
-        placeholder={translate(AppConstants.organizationIdInputPlaceHolderKey)}
+        headerText={translate('organizationIdInputHeaderText')}
+        placeholder={translate('organizationIdInputPlaceHolder')}
         underlineColor={color.primary}
         autoCapitalize="none"
-        keyboardType={AppConstants.emailKeyBoardType}
+        keyboardType="email-address"
         value={org}
         onChangeText={setOrg}
         onSubmit={() => {
@@ -91,7 +91,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
       <Button
         {...buttonStyle.default}
         containerStyle={[buttonStyle.default.containerStyle, styles.button]}
-        title={translate(AppConstants.nextButtonTextKey)}
+        title={translate('nextButtonText')}
         disabled={org === ''}
         loading={signIn.busy}
         onPress={loginPressed}

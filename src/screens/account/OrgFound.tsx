@@ -13,8 +13,9 @@ import { fetchToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
 import type { ScreenParams, ScreenProps } from '../navigation';
 import { SignInFrame, paramsOf } from './screenKit';
-import { fetchAndSetUser, signInStyles as styles, useSignInStep } from './signInKit';
+import { signInStyles as styles, useSignInStep } from './signInKit';
 import { UNUSABLE_ANSWER, orgLogoUri, orgTitle, tokenOf } from './signInRules';
+import { fetchAndSetUser } from './signInSteps';
 
 export default function OrgFound({ navigation, route }: ScreenProps<'OrgFound'>) {
   const signIn = useSignInStep(navigation);

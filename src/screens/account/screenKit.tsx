@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import OfflineBanner from '../../components/OfflineBanner';
-import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { useRequests } from '../../core/latest';
 import { useIsReachable } from '../../core/store';
 import { WIDTH, color } from '../../theme';
@@ -54,12 +53,23 @@ export function KeyboardFrame({
   );
 }
 
+/**
+ * The full-screen spinner of the sign-in frame. It is a modal layer, drawn only while a stored
+ * session is renewed, so the first screen evaluates its code only when it is drawn.
+ */
+function BusyOverlay() {
+  const overlay =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../components/SpinnerOverlay') as typeof import('../../components/SpinnerOverlay');
+  return <overlay.default />;
+}
+
 /** The frame of both sign-in screens: a centred panel, or the full-screen spinner. */
 export function SignInFrame({ busy, children }: { busy: boolean; children: React.ReactNode }) {
   const isReachable = useIsReachable();
   return (
     <KeyboardFrame style={styles.centred}>
-      {busy ? <SpinnerOverlay /> : <View style={styles.panel}>{children}</View>}
+      {busy ? <BusyOverlay /> : <View style={styles.panel}>{children}</View>}
       {isReachable ? null : (
         <View style={styles.banner}>
           <OfflineBanner />

@@ -1,18 +1,24 @@
-// What the two sign-in screens share: the step behind their button, storing the signed-in
-// user, the way to the forgotten-password screen and the panel's styles.
+// What the two sign-in screens share: the step behind their button, the way to the
+// forgotten-password screen and the panel's styles.
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { useRequests } from '../../core/latest';
-import { _setUser } from '../../core/storage';
 import { showAlert } from '../../platform/alert';
-import { fetchUserDetails } from '../../services/userService';
 import { color, font } from '../../theme';
 import type { ScreenProps } from '../navigation';
 import { useInFront } from './screenKit';
-import { signInFailureAlert } from './signInRules';
 
 type SignInNavigation = ScreenProps<'Login' | 'OrgFound'>['navigation'];
+
+/**
+ * The sign-in's calls to the back end (signInSteps.ts). The first screen draws without them:
+ * their code, and the services it brings, is evaluated when a step first runs.
+ */
+export function signInSteps(): typeof import('./signInSteps') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./signInSteps');
+}
 
 /**
  * The button's step with its loading state; a failure shows "Sign in failed" with its message
@@ -30,7 +36,7 @@ export function useSignInStep(navigation: SignInNavigation) {
       await step();
     } catch (failure) {
       if (inFront()) {
-        const alert = signInFailureAlert(failure);
+        const alert = signInSteps().signInFailureAlert(failure);
         showAlert(alert.title, alert.message);
       }
     } finally {
@@ -44,16 +50,6 @@ export function useSignInStep(navigation: SignInNavigation) {
   };
 
   return { busy, run, forgotPassword, inFront, requests };
-}
-
-/** Reads the signed-in user and stores it; every failure is ignored. */
-export async function fetchAndSetUser(): Promise<void> {
-  try {
-    const user = await fetchUserDetails();
-    if (user && typeof user === 'object') await _setUser(user);
-  } catch {
-    // The stored user stays as it was.
-  }
 }
 
 export const signInStyles = StyleSheet.create({
