@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -33,6 +32,14 @@ export type ButtonProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
+
+/** The spinner of a loading button; its code is evaluated when a button first loads, so a
+ * screen whose buttons are idle draws without it. */
+function LoadingIndicator({ color: tint }: { color: string }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ActivityIndicator }: typeof import('react-native') = require('react-native');
+  return <ActivityIndicator size="small" color={tint} />;
+}
 
 /**
  * The app's button: takes a variant of the theme's `buttonStyle` / `bigButtonStyle` spread into
@@ -89,7 +96,7 @@ export default function Button({
         ]}
       >
         {loading ? (
-          <ActivityIndicator size="small" color={filled ? color.light : color.primary} />
+          <LoadingIndicator color={filled ? color.light : color.primary} />
         ) : (
           <>
             {!iconRight && iconElement}
