@@ -1,7 +1,7 @@
 // The one kit of the component tests: a screen rendered as the stack would render it, with a
 // fake navigation and a store of its own; a promise whose end the test decides; failures as the
 // REST frame hands them on; the text-field helpers; the mocked maps' host elements; a small fleet.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
@@ -59,6 +59,27 @@ export function renderScreen(
     </Provider>,
   );
   return { ...view, navigation, store, route };
+}
+
+/**
+ * Checks a screen that polls every 5 s while in front, from just after its first read at focus:
+ * one read per 5 s, none while it is behind another screen, one again when it comes back.
+ * Needs fake timers.
+ */
+export async function expectFiveSecondPoll(read: jest.Mock, navigation: NavigationMock) {
+  const before = read.mock.calls.length;
+  await act(async () => jest.advanceTimersByTime(4999));
+  expect(read).toHaveBeenCalledTimes(before);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(read).toHaveBeenCalledTimes(before + 1);
+  await act(async () => jest.advanceTimersByTime(5000));
+  expect(read).toHaveBeenCalledTimes(before + 2);
+
+  act(() => navigation.emit('blur'));
+  await act(async () => jest.advanceTimersByTime(20000));
+  expect(read).toHaveBeenCalledTimes(before + 2);
+  await act(async () => navigation.emit('focus'));
+  expect(read).toHaveBeenCalledTimes(before + 3);
 }
 
 /** A promise whose end the test decides. */

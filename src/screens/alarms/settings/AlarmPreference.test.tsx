@@ -4,7 +4,7 @@ import { _getUser } from '../../../core/storage';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createAlarm, getGlobalAlarm, updateAlarm } from '../../../services';
-import { deferred, renderScreen } from '../../../../tests/kit';
+import { deferred, expectFiveSecondPoll, renderScreen } from '../../../../tests/kit';
 import AlarmPreference from './AlarmPreference';
 
 jest.mock('../../../services', () => ({
@@ -61,18 +61,7 @@ describe('alarm preferences', () => {
     expect(screen.getByText('Engine On/Off Alarm')).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
 
-    await act(async () => jest.advanceTimersByTime(4999));
-    expect(settingsAsked).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(settingsAsked).toHaveBeenCalledTimes(2);
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(settingsAsked).toHaveBeenCalledTimes(3);
-
-    act(() => view.navigation.emit('blur'));
-    await act(async () => jest.advanceTimersByTime(20000));
-    expect(settingsAsked).toHaveBeenCalledTimes(3);
-    await act(async () => view.navigation.emit('focus'));
-    expect(settingsAsked).toHaveBeenCalledTimes(4);
+    await expectFiveSecondPoll(settingsAsked, view.navigation);
     view.unmount();
     await act(async () => jest.advanceTimersByTime(20000));
     expect(settingsAsked).toHaveBeenCalledTimes(4);

@@ -11,7 +11,7 @@ import {
   updateAlarm,
   updateRadiusInfoById,
 } from '../../../services';
-import { deferred, renderScreen } from '../../../../tests/kit';
+import { deferred, expectFiveSecondPoll, renderScreen } from '../../../../tests/kit';
 import GeofenceList from './GeofenceList';
 
 jest.mock('../../../services', () => ({
@@ -81,18 +81,7 @@ describe('geofence list', () => {
     expect(master().props.value).toBe(true);
     expect(screen.getByRole('button', { name: 'Add New Geofence' })).toBeEnabled();
 
-    await act(async () => jest.advanceTimersByTime(4999));
-    expect(settingsAsked).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(settingsAsked).toHaveBeenCalledTimes(2);
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(settingsAsked).toHaveBeenCalledTimes(3);
-
-    act(() => view.navigation.emit('blur'));
-    await act(async () => jest.advanceTimersByTime(20000));
-    expect(settingsAsked).toHaveBeenCalledTimes(3);
-    await act(async () => view.navigation.emit('focus'));
-    expect(settingsAsked).toHaveBeenCalledTimes(4);
+    await expectFiveSecondPoll(settingsAsked, view.navigation);
   });
 
   test('a failed first settings read still takes the spinner away', async () => {
