@@ -47,19 +47,20 @@ async function openFromMore(
   backend.signIn(NORMAL_ID, SESSION);
   await open(page);
   await page.getByRole('tab', { name: 'More' }).click();
+  // The page's clock stops, then moves on less than one 5 s poll: what shows after the press
+  // came from the load at focus, never from the poll, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.clock.runFor(4000);
 }
-
-// The back end answers at once: the rows are on screen long before the 5 s poll would tick.
-const AT_ONCE = { timeout: 1000 };
 
 test.describe('alarm preferences', () => {
   test.use({ storage: { locale: '11', token: SESSION, user: storedUser(NORMAL_ID) } });
 
   test('the settings rows show at once after pressing Settings', async ({ page, backend, open }) => {
     await openFromMore(page, backend, open, 'Settings');
-    await expect(page.getByRole('switch', { name: 'Engine On/Off Alarm' })).toBeVisible(AT_ONCE);
-    await expect(page.getByRole('progressbar')).toHaveCount(0, AT_ONCE);
+    await expect(page.getByRole('switch', { name: 'Engine On/Off Alarm' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
   test('a typed limit that is not a number is refused; a decimal comma is read as a point', async ({
@@ -189,9 +190,9 @@ test.describe('geofences', () => {
     open,
   }) => {
     await openFromMore(page, backend, open, 'Geofences (Radius)');
-    await expect(page.getByText('Head office')).toBeVisible(AT_ONCE);
-    await expect(page.getByRole('switch', { name: 'Geofence Alarm (Radius)' })).toBeChecked(AT_ONCE);
-    await expect(page.getByRole('button', { name: 'Add New Geofence' })).toBeEnabled(AT_ONCE);
+    await expect(page.getByText('Head office')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Geofence Alarm (Radius)' })).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Add New Geofence' })).toBeEnabled();
   });
 
   test('the master switch writes the alarm type whose state it shows', async ({ page, backend, open }) => {
