@@ -142,8 +142,8 @@ test('a press marks the event seen and replays the path around it', async ({ pag
   await expect(page.getByRole('button', { name: 'STOP', exact: true })).toBeVisible();
   await expect(page.getByRole('slider', { name: 'Replay position' })).toBeVisible();
   // The last point ends the replay and PLAY shows again.
-  await expect(marker).toHaveAttribute('data-rotation', '90', { timeout: 4000 });
-  await expect(page.getByRole('button', { name: 'PLAY', exact: true })).toBeVisible({ timeout: 4000 });
+  await expect(marker).toHaveAttribute('data-rotation', '90');
+  await expect(page.getByRole('button', { name: 'PLAY', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Replay Van 1 has crossed 80 Km/h')).toBeVisible();
