@@ -120,3 +120,21 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/**
+ * Holds the page's next request whose address matches `url` until the returned function lets it
+ * through, so a test sees the state before the answer however fast the machine is.
+ */
+export async function holdNext(page: Page, url: Parameters<Page['route']>[0]): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    url,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Backend } from './fixtures';
+import { expect, holdNext, test, type Backend } from './fixtures';
 
 // The Overview and Report tabs, the statistics and trend screens, and the trip history with a
 // trip's details and replay, on the web build against the fake back end.
@@ -193,16 +193,8 @@ test('report tab: a failed day says so where the figures were, Try Again loads i
   const anyDay = page.getByRole('button', { name: /^DISTANCE TRAVELLED / });
   const path = '/tracking/api/get_daily_tracking_data/';
   const days = () => backend.requests({ method: 'GET', path });
-  // The next day request waits a while before the route answers it.
-  const slowNext = () =>
-    backend.state.scripts.push({
-      method: 'GET',
-      path,
-      times: 1,
-      status: 200,
-      delay: 1500,
-      passThrough: true,
-    });
+  // The next day request is held until the checks of the loading state are done.
+  const holdNextDay = () => holdNext(page, (url: URL) => url.pathname === path);
   const pick = async (title: string) => {
     await page.getByRole('button', { name: /^Vehicle: / }).click();
     await page.getByRole('radio', { name: title, exact: true }).click();
@@ -221,18 +213,20 @@ test('report tab: a failed day says so where the figures were, Try Again loads i
   await expect(page.getByRole('button', { name: 'MORE' })).toHaveCount(0);
   expect(days()[1].query.resource_id).toBe(String(second.id));
 
-  slowNext();
+  let release = await holdNextDay();
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByText('Loading...')).toBeVisible();
   await expect(page.getByText('Could not load the data.')).toHaveCount(0);
   await expect(anyDay).toHaveCount(0);
+  release();
   await expect(page.getByRole('button', { name: secondDay })).toBeVisible();
   expect(days()[2].query.resource_id).toBe(String(second.id));
 
-  slowNext();
+  release = await holdNextDay();
   await pick(first.vehicle_title);
   await expect(page.getByText('Loading...')).toBeVisible();
   await expect(anyDay).toHaveCount(0);
+  release();
   await expect(page.getByRole('button', { name: firstDay })).toBeVisible();
   expect(days()).toHaveLength(4);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, holdNext, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('opens on the sign-in route in English from the stored choice', async ({ page, open }) => {
@@ -13,12 +13,7 @@ test.describe('start-up', () => {
     backend,
   }) => {
     // The chunk of the navigator and the later screens is held until the press has begun.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/afterFirstScreen-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdNext(page, /afterFirstScreen-[^/]*\.js$/);
     await open(page);
     await page.getByPlaceholder('i.e. kelpa').fill('kelpa');
     const next = await page.getByRole('button', { name: 'NEXT' }).boundingBox();
