@@ -35,6 +35,9 @@ describe('value axis', () => {
     [0.4, 0.1, '0.4'],
     [0.25, 0.05, '0.25'],
     [3, 0.5, '3.0'],
+    // A bar chart topped at 5 has its middle line at 2.5.
+    [2.5, 2.5, '2.5'],
+    [5, 2.5, '5.0'],
   ])('value %p at step %p reads %p', (value, step, text) => {
     expect(axisText(value, step)).toBe(text);
   });

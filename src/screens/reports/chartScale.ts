@@ -42,8 +42,9 @@ export function gridValues({ min, max }: Range, count = 5): number[] {
 
 /** An axis value as text, with as many decimals as the grid step needs. */
 export function axisText(value: number, step: number): string {
-  const decimals = step >= 1 || !(step > 0) ? 0 : Math.min(4, Math.ceil(-Math.log10(step) - 1e-9));
-  return value.toFixed(decimals);
+  // The decimals the step itself has (2.5 has one, 0.05 two), at most four.
+  const fraction = Number.isFinite(step) && step > 0 ? step.toFixed(4).replace(/0+$/, '').split('.')[1] : '';
+  return value.toFixed(fraction?.length ?? 0);
 }
 
 /** About how wide a label is drawn, in points. */
