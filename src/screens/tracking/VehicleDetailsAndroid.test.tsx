@@ -161,6 +161,20 @@ describe('engine lock row', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('PinCode', expect.objectContaining({ id: 101 }));
   });
 
+  test('after the PIN set-up was opened, the next press asks again and finds the new PIN', async () => {
+    pinStatus.mockRejectedValueOnce({
+      status: 404,
+      body: { message: 'Pin is not set yet.' },
+      message: '404',
+    });
+    const { navigation } = await open();
+    await press();
+    expect(navigation.navigate).toHaveBeenLastCalledWith('SetPinStep1', expect.objectContaining({ id: 101 }));
+    await press();
+    expect(pinStatus).toHaveBeenCalledTimes(2);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('PinCode', expect.objectContaining({ id: 101 }));
+  });
+
   test('a press before the status is known waits for it', async () => {
     const answer = deferred<never>();
     pinStatus.mockReturnValueOnce(answer.promise);

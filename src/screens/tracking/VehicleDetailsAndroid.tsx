@@ -140,6 +140,8 @@ export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps
       if (pinStatus.current === asked) pinStatus.current = null;
       simpleAlert(translate('pinStatusFailed'));
     } else if (step) {
+      // A PIN set up from there is found at the next press.
+      if (step === 'SetPinStep1' && pinStatus.current === asked) pinStatus.current = null;
       navigation.navigate(step, { ...vehicle });
     }
   };
