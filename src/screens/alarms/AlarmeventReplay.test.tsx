@@ -128,6 +128,7 @@ describe('AlarmeventReplay', () => {
   test.each([
     ['fails', () => address.mockRejectedValue({ status: 500, message: 'down' })],
     ['answers without an address', () => address.mockResolvedValue({ detail: 'none' } as never)],
+    ['has not answered yet', () => address.mockReturnValue(new Promise(() => undefined))],
   ])(
     'when the address lookup %s the path still loads and plays; the card has no address',
     async (_label, arrange) => {

@@ -57,17 +57,14 @@ export async function loadReplay(
   alarm: AlarmReplayParams,
   store: (patch: Partial<State>) => void,
 ): Promise<ReplayPoint[]> {
-  const address = eventAddress(alarm).then((location) => {
+  // The address comes when it comes; the path never waits for it.
+  void eventAddress(alarm).then((location) => {
     if (location !== null) store({ location });
   });
-  try {
-    const { from, to } = replayWindow(alarm.time);
-    const path = preparePath(await fetchLocationPath(alarm.vehicle_id ?? '', from, to));
-    store({ path });
-    return path;
-  } finally {
-    await address;
-  }
+  const { from, to } = replayWindow(alarm.time);
+  const path = preparePath(await fetchLocationPath(alarm.vehicle_id ?? '', from, to));
+  store({ path });
+  return path;
 }
 
 export default function AlarmeventReplay({ navigation, route }: ScreenProps<'AlarmeventReplay'>) {
