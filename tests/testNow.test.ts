@@ -28,7 +28,8 @@ describe('the clock every unit test reads', () => {
   it('starts at the test instant with real timers, and moves on', () => {
     expect(soon(Date.now())).toBe(true);
     expect(soon(new Date().getTime())).toBe(true);
-    expect(new Date(Date.now()).toString()).toBe(Date());
+    // Date() called as a function reads the same shifted clock (to the second it prints).
+    expect(Math.abs(Date.parse(Date()) - Date.now())).toBeLessThan(2000);
     // Dates built from a value stay what they are.
     expect(new Date(2020, 0, 1).getFullYear()).toBe(2020);
     expect(new Date(0) instanceof Date).toBe(true);
