@@ -206,13 +206,11 @@ test.describe('geofences', () => {
     expect(backend.state.db.globalAlarms['21'].status).toBe(2);
     expect(backend.state.db.globalAlarms['1'].status).toBe(1);
     await expect(master).not.toBeChecked();
-    // The next poll reads the written type back: the switch stays off.
-    const polls = backend.requests({ path: '/tracking/api/get_global_alarm/' }).length;
-    await expect
-      .poll(() => backend.requests({ path: '/tracking/api/get_global_alarm/' }).length)
-      .toBeGreaterThan(polls);
-    await page.waitForTimeout(200);
-    await expect(master).not.toBeChecked();
+    // The polls follow the same type: turned on elsewhere (and the other type off), the
+    // switch comes back on at the next poll.
+    backend.state.db.globalAlarms['21'].status = 1;
+    backend.state.db.globalAlarms['1'].status = 2;
+    await expect(master).toBeChecked();
   });
 
   test('a tick switches a geofence off and the delete asks first', async ({ page, backend, open }) => {

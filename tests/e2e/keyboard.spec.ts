@@ -15,14 +15,12 @@ test('Enter in the organisation field looks it up; in the password field it sign
   const org = page.getByPlaceholder('i.e. kelpa');
   // Nothing typed: NEXT is disabled, and so is the key.
   await org.press('Enter');
-  await page.waitForTimeout(300);
-  expect(backend.requests({ path: LOOK_UP })).toHaveLength(0);
 
   await org.fill(NORMAL.org);
   await org.press('Enter');
   await expect(page.getByText('Login on Kelpa Logistics')).toBeVisible();
-  const [lookUp] = backend.requests({ path: LOOK_UP });
-  expect(lookUp.rawQuery).toBe('org_id=kelpa');
+  // One look-up only: the Enter on the empty field sent none.
+  expect(backend.requests({ path: LOOK_UP }).map((r) => r.rawQuery)).toEqual(['org_id=kelpa']);
 
   const email = page.getByPlaceholder('i.e. name@example.com');
   const password = page.getByPlaceholder('######');
@@ -31,12 +29,12 @@ test('Enter in the organisation field looks it up; in the password field it sign
   await expect(password).toBeFocused();
   // The password is still empty: SIGN IN is disabled, and so is the key.
   await password.press('Enter');
-  await page.waitForTimeout(300);
-  expect(backend.requests({ method: 'POST', path: TOKEN })).toHaveLength(0);
 
   await password.fill(NORMAL.password);
   await password.press('Enter');
   await expect(page.getByRole('tab', { name: 'More' })).toBeVisible();
-  const [token] = backend.requests({ method: 'POST', path: TOKEN });
-  expect(token.body).toEqual({ email: NORMAL.username, password: NORMAL.password });
+  // One sign-in only: the Enter on the empty password sent none.
+  expect(backend.requests({ method: 'POST', path: TOKEN }).map((r) => r.body)).toEqual([
+    { email: NORMAL.username, password: NORMAL.password },
+  ]);
 });

@@ -80,8 +80,6 @@ test('a mouse pull from the top reloads the first page; a short one does not', a
   await page.mouse.down();
   await page.mouse.move(x, y + 30, { steps: 5 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
-  expect(reloads(backend)).toBe(before);
 
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -93,6 +91,8 @@ test('a mouse pull from the top reloads the first page; a short one does not', a
   await expect(page.getByText('Pull Van 12 has crossed 91 Km/h')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'PLAY', exact: true })).toHaveCount(0);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  // One reload in all: the short pull asked for none.
+  expect(reloads(backend)).toBe(before + 1);
 });
 
 test.describe('on a touch screen', () => {
