@@ -227,9 +227,7 @@ test.describe('an expired session', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     // The map has stopped: no more area requests while the sign-in screen shows.
-    const asked = backend.requests({ path: AREA }).length;
-    for (let i = 0; i < 10; i++) await page.clock.runFor(1000);
-    expect(backend.requests({ path: AREA })).toHaveLength(asked);
+    expect(await secondsUntil(page, () => backend.requests({ path: AREA }).length, 10)).toBe(-1);
   });
 });
 
