@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, storedUser, test, type Backend } from './fixtures';
 import { accessibilityFindings, textsInOtherFonts } from './pageChecks';
 
 // Every screen the browser tests reach, scanned with axe-core: no serious or critical finding
@@ -10,13 +10,6 @@ import { accessibilityFindings, textsInOtherFonts } from './pageChecks';
 
 const NORMAL_ID = 12;
 const SESSION = 'token-accessibility-e2e';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDb } = require('../fake-backend/seed.js');
-const storedUser = (id: number) => {
-  const { password: _password, ...user } = createDb().users.find((u: { id: number }) => u.id === id);
-  return user;
-};
 
 type Findings = Record<string, string[]>;
 

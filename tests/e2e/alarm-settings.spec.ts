@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, storedUser, test, type Backend } from './fixtures';
 
 // Alarm preferences and the radius geofences (list, creation on the map, naming, place
 // search) on the web build against the fake back end. The settings screens read the settings
@@ -9,13 +9,6 @@ import { expect, test, type Backend } from './fixtures';
 const NORMAL_ID = 12;
 const DEMO_ID = 11;
 const SESSION = 'token-alarm-settings-e2e';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDb } = require('../fake-backend/seed.js');
-const storedUser = (id: number) => {
-  const { password: _password, ...user } = createDb().users.find((u: { id: number }) => u.id === id);
-  return user;
-};
 
 async function openRoute(
   page: Page,

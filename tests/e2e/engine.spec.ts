@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, storedUser, test, type Backend } from './fixtures';
 
 // The remote engine flow from vehicle details: PIN entry and the commands by SMS, PIN recovery
 // through the phone and a one-time code, and the first PIN. The operator is the normal account
@@ -13,9 +13,7 @@ const SMS_SEEN = 'Sending SMS needs the phone app';
 type SentSms = { recipients: string[]; body: string };
 
 const TOKEN = 'engine-flow-token';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDb } = require('../fake-backend/seed.js');
-const { password: _password, ...USER } = createDb().users.find((u: { id: number }) => u.id === USER_ID);
+const USER = storedUser(USER_ID);
 
 /** Signs in, opens vehicle details of vehicle 105 once the PIN status is known, presses the
  * engine row. */

@@ -121,6 +121,14 @@ export const test = base.extend<
 
 export { expect };
 
+/** A seeded user as the app stores it once signed in: every field but the password. */
+export function storedUser(id: number): Record<string, unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createDb } = require('../fake-backend/seed.js');
+  const { password: _password, ...user } = createDb().users.find((u: { id: number }) => u.id === id);
+  return user;
+}
+
 /**
  * Holds the page's next request whose address matches `url` until the returned function lets it
  * through, so a test sees the state before the answer however fast the machine is.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, storedUser, test, type Backend } from './fixtures';
 
 // Fleet records on the web build against the fake back end: the fuel log and its form, the
 // maintenance log and its form, the driving score and the vehicle documents, each opened from
@@ -8,13 +8,6 @@ import { expect, test, type Backend } from './fixtures';
 
 const NORMAL_ID = 12;
 const SESSION = 'token-fleet-e2e';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDb } = require('../fake-backend/seed.js');
-const storedUser = (id: number) => {
-  const { password: _password, ...user } = createDb().users.find((u: { id: number }) => u.id === id);
-  return user;
-};
 
 async function openFromMore(page: Page, backend: Backend, open: (page: Page) => Promise<void>, item: string) {
   backend.signIn(NORMAL_ID, SESSION);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, storedUser, test, type Backend } from './fixtures';
 
 // The vehicle health check, opened from the More menu, against the fake back end. The header
 // delivers the fleet's first vehicle (101); each test seeds its last report.
@@ -9,9 +9,7 @@ const USER_ID = 12;
 const VEHICLE_ID = 101;
 const TOKEN = 'health-check-token';
 const RESOURCE = `/tracking/api/resource/${VEHICLE_ID}/`;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDb } = require('../fake-backend/seed.js');
-const { password: _password, ...USER } = createDb().users.find((u: { id: number }) => u.id === USER_ID);
+const USER = storedUser(USER_ID);
 
 test.use({ storage: { locale: '11', token: TOKEN, user: USER } });
 

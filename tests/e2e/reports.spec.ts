@@ -1,4 +1,4 @@
-import { expect, holdNext, test, type Backend } from './fixtures';
+import { expect, holdNext, storedUser, test, type Backend } from './fixtures';
 
 // The Overview and Report tabs, the statistics and trend screens, and the trip history with a
 // trip's details and replay, on the web build against the fake back end.
@@ -7,13 +7,7 @@ const NORMAL_ID = 12;
 const SESSION = 'token-reports-e2e';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDb } = require('../fake-backend/seed.js');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { dmyOf, parseServerTime } = require('../fake-backend/helpers.js');
-const storedUser = (id: number) => {
-  const { password: _password, ...user } = createDb().users.find((u: { id: number }) => u.id === id);
-  return user;
-};
 
 test.use({ storage: { locale: '11', token: SESSION, user: storedUser(NORMAL_ID) } });
 
