@@ -40,7 +40,7 @@ function checkGeofence(api, body, partial) {
 module.exports = (api) => {
   api.get(P + '/get_nearby_vehicle/', (req, db) => {
     const at = parseCorner(api, req.query.location, 'location');
-    const list = db.resources
+    const list = resourcesOf(db, req.user)
       .filter((r) => r.last_location && r.last_location.location)
       .map((r) => ({ r, distance: haversineKm(at, r.last_location.location) }))
       .filter(({ distance }) => distance <= 50)

@@ -5,6 +5,7 @@ const {
   DAY,
   dmyOf,
   findResource,
+  resourcesOf,
   nowOf,
   parseDmy,
   parseServerTime,
@@ -37,16 +38,17 @@ function lastUpdated(db) {
 module.exports = (api) => {
   api.get(P + '/live_vehicle_driver_count/', (req, db) => {
     const now = nowOf(db);
-    const statuses = db.resources.map((r) => vehicleStatus(r, now));
+    const fleet = resourcesOf(db, req.user);
+    const statuses = fleet.map((r) => vehicleStatus(r, now));
     return {
       vehicle_count: {
-        total: db.resources.length,
+        total: fleet.length,
         driving: statuses.filter((s) => s === 'r').length,
         engine_off: statuses.filter((s) => s === 'o').length,
         idle: statuses.filter((s) => s === 'h').length,
       },
       total_alarm: db.alarmevents.filter((e) => now - parseServerTime(e.time) < DAY).length,
-      traveled_distance: Number(db.resources.reduce((acc, r) => acc + Number(r.distance || 0), 0).toFixed(2)),
+      traveled_distance: Number(fleet.reduce((acc, r) => acc + Number(r.distance || 0), 0).toFixed(2)),
     };
   });
 

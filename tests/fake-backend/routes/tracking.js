@@ -92,7 +92,7 @@ module.exports = (api) => {
   });
 
   api.get(P + '/get_last_location/', (req, db) =>
-    db.resources.map((r) => ({ id: r.id, vehicle_id: r.vehicle_id, ...r.last_location })),
+    resourcesOf(db, req.user).map((r) => ({ id: r.id, vehicle_id: r.vehicle_id, ...r.last_location })),
   );
 
   api.get(P + '/resourceimage//', (req, db) => {

@@ -1,6 +1,6 @@
 'use strict';
 // Vehicle service: vehicle documents and the fuel log.
-const { DAY, findResource, nextId, nowOf, pageOf, parseServerTime } = require('../helpers');
+const { DAY, findResource, nextId, nowOf, pageOf, parseServerTime, resourcesOf } = require('../helpers');
 
 const P = '/vehicle/api';
 
@@ -42,7 +42,7 @@ function readDocumentForm(api, req, db, requireFile) {
 module.exports = (api) => {
   api.get(P + '/documentstatus-count/', (req, db) => {
     const now = nowOf(db);
-    return db.resources
+    return resourcesOf(db, req.user)
       .filter((r) => db.documents.some((d) => d.vehicle_id === r.vehicle_id))
       .map((r) => {
         const docs = db.documents
