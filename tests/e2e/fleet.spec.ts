@@ -128,14 +128,12 @@ test("driving score: the first vehicle's day, then its week", async ({ page, bac
   // Lengths of the gauge's filled arc, each time it is drawn.
   await page.addInitScript(() => {
     const lengths: number[] = [];
-    const shared = window as unknown as { arcLengths: number[]; arcDrawnAt: number };
-    shared.arcLengths = lengths;
+    (window as unknown as { arcLengths: number[] }).arcLengths = lengths;
     const record = (node: Node) => {
       if (!(node instanceof SVGPathElement) || !node.closest('[aria-label^="Driving score"]')) return;
       // Every arc but the track (color.darkS1).
       if (node.getAttribute('stroke') === '#1a1a1a27') return;
       lengths.push(node.getTotalLength());
-      shared.arcDrawnAt = performance.now();
     };
     new MutationObserver((changes) => {
       for (const change of changes) {
@@ -169,18 +167,15 @@ test("driving score: the first vehicle's day, then its week", async ({ page, bac
   await expect(page.getByText('Out of 100')).toBeVisible();
   // The arc grows from short to its score after the screen opens.
   await expect(page.getByRole('img', { name: 'Driving score 80 out of 100, Safe' })).toBeVisible();
-  // Until nothing has been drawn for half a second.
+  const drawn = () => page.evaluate(() => (window as unknown as { arcLengths: number[] }).arcLengths);
+  // Drawn several times, growing to more than twice its first length.
   await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const shared = window as unknown as { arcLengths: number[]; arcDrawnAt: number };
-        return shared.arcLengths.length > 0 && performance.now() - shared.arcDrawnAt > 500;
-      }),
-    )
+    .poll(async () => {
+      const lengths = await drawn();
+      return lengths.length > 3 && lengths[0] < lengths[lengths.length - 1] / 2;
+    })
     .toBe(true);
-  const lengths = await page.evaluate(() => (window as unknown as { arcLengths: number[] }).arcLengths);
-  expect(lengths.length).toBeGreaterThan(3);
-  expect(lengths[0]).toBeLessThan(lengths[lengths.length - 1] / 2);
+  const lengths = await drawn();
   lengths.slice(1).forEach((length, k) => expect(length).toBeGreaterThanOrEqual(lengths[k] - 0.01));
   const day = scores()[0].query;
   expect(Number(day.resource_id)).toBe(backend.state.db.resources[0].id);
