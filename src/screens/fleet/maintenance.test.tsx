@@ -345,13 +345,30 @@ describe('maintenance form', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  test('an edited entry whose types failed to load keeps its own values and type', async () => {
-    types.mockRejectedValue({ status: 500 });
+  // A list that comes later, without the entry's type, leaves the type the entry was shown with.
+  test.each([
+    ['', false],
+    [', also after "Try Again" brings a list without it', true],
+  ])('an edited entry whose types failed to load keeps its own values and type%s', async (_n, retry) => {
+    if (retry) {
+      types.mockRejectedValueOnce({ status: 500 });
+      types.mockResolvedValueOnce({ results: [{ id: 1, name: 'Tyres' }] });
+    } else {
+      types.mockRejectedValue({ status: 500 });
+    }
     edit.mockResolvedValue({});
     const log = buildMaintenanceListItem(entry(9, { type: 4, type_text: 'Brakes' }), 101);
     open('EditMaintenanceLog', { vehicle: fleet[0], log, refresh: jest.fn() });
     await screen.findByText('Brakes');
     expect(screen.getByText('The maintenance types could not be loaded.')).toBeTruthy();
+    if (retry) {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() =>
+        expect(screen.queryByText('The maintenance types could not be loaded.')).toBeNull(),
+      );
+      expect(types).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Brakes')).toBeTruthy();
+    }
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(edit).toHaveBeenCalled());
     expect(edit.mock.calls[0][1]).toMatchObject({
