@@ -17,7 +17,6 @@ import type { ScreenProps } from '../navigation';
 
 type State = LogPages<FuelEntryListItem> & {
   showSpinner: boolean;
-  isLoadingMore: boolean;
 };
 
 export default function FuelLog({ navigation }: ScreenProps<'FuelLog'>) {
@@ -49,12 +48,6 @@ export default function FuelLog({ navigation }: ScreenProps<'FuelLog'>) {
 
   const refresh = useCallback(() => void fetchAndSetData(true), [fetchAndSetData]);
 
-  const loadMore = async () => {
-    screen.update({ isLoadingMore: true });
-    await fetchAndSetData(false);
-    screen.update({ isLoadingMore: false });
-  };
-
   return (
     <View style={fleetStyles.page}>
       <TitleBar title={translate(AppConstants.fuelLogKey)} onBack={() => navigation.goBack()} />
@@ -82,7 +75,7 @@ export default function FuelLog({ navigation }: ScreenProps<'FuelLog'>) {
           <LoadMoreFooter
             hasMore={state.nextQuery !== null}
             loading={state.isLoadingMore}
-            onPress={() => void loadMore()}
+            onPress={() => void fetchAndSetData(false)}
           />
         }
       />

@@ -27,7 +27,6 @@ type State = LogPages<MaintenanceEntryListItem> & {
   singleVehicle: boolean;
   showSpinner: boolean;
   vehicle: LogVehicle;
-  isLoadingMore: boolean;
 };
 
 export default function ShowMaintenanceLogs({ navigation }: ScreenProps<'ShowMaintenanceLogs'>) {
@@ -83,12 +82,6 @@ export default function ShowMaintenanceLogs({ navigation }: ScreenProps<'ShowMai
 
   const refresh = useCallback(() => void fetchAndSetData(true), [fetchAndSetData]);
 
-  const loadmore = async () => {
-    screen.update({ isLoadingMore: true });
-    await fetchAndSetData(false);
-    screen.update({ isLoadingMore: false });
-  };
-
   const title = typeof state.vehicle.vehicle_title === 'string' ? state.vehicle.vehicle_title : '';
   return (
     <View style={fleetStyles.page}>
@@ -136,7 +129,7 @@ export default function ShowMaintenanceLogs({ navigation }: ScreenProps<'ShowMai
           <LoadMoreFooter
             hasMore={state.nextQuery !== null}
             loading={state.isLoadingMore}
-            onPress={() => void loadmore()}
+            onPress={() => void fetchAndSetData(false)}
           />
         }
       />

@@ -10,6 +10,8 @@ export type LogPages<T> = {
   nextQuery: string | null;
   /** The first page is being read. */
   loading: boolean;
+  /** A further page is being read; the footer spins in place of "LOAD MORE". */
+  isLoadingMore: boolean;
   /** What failed to load, so "Try Again" asks for it again: what the list needs before its
    * first page ("start"), or the first page itself. */
   failed: 'start' | 'page' | null;
@@ -27,6 +29,8 @@ export async function loadLogPage<E, T, S extends LogPages<T>>(
   if (reset) {
     screen.drop('more');
     screen.update(patch({ loading: true, failed: null, nextQuery: null }));
+  } else {
+    screen.update(patch({ isLoadingMore: true }));
   }
   const ticket = screen.begin(reset ? 'logs' : 'more');
   const { logs: held, nextQuery } = screen.read();
@@ -44,5 +48,7 @@ export async function loadLogPage<E, T, S extends LogPages<T>>(
     // A failed further page changes nothing, so "LOAD MORE" can be pressed again; a failed
     // first page says so.
     if (reset) ticket.update(patch({ loading: false, failed: 'page' }));
+  } finally {
+    if (!reset) screen.update(patch({ isLoadingMore: false }));
   }
 }
