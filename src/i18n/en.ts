@@ -435,7 +435,6 @@ const en = {
     'Sending SMS needs the phone app. Open the app on a phone that can send text messages to lock or unlock the engine.',
   sessionEnded: 'Your session has ended. Please sign in again.',
   vehicleHeaderLoadFailed: 'Vehicles could not be loaded. Tap to try again.',
-  healthScanFailed: 'The scan could not read the vehicle. Please try again.',
   pinStatusFailed: 'Could not check whether a PIN is set. Please try again.',
   entriesLoadFailed: 'The entries could not be loaded.',
   vehiclesLoadFailed: 'The vehicles could not be loaded.',

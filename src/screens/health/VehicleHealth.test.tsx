@@ -217,6 +217,18 @@ describe('failures and leaving', () => {
     expect(screen.queryByText('The scan could not read the vehicle. Please try again.')).toBeNull();
   });
 
+  test('the failure reads in English like the rest of the screen, also when Thai is chosen', async () => {
+    setI18nConfig('th');
+    try {
+      await open();
+      byId.mockRejectedValueOnce({ message: 'offline' });
+      await pressAndSettle('Scan Your Vehicle');
+      expect(await screen.findByText('The scan could not read the vehicle. Please try again.')).toBeTruthy();
+    } finally {
+      setI18nConfig('en');
+    }
+  });
+
   test('the hardware back button resets after a scan, and closes the screen before one', async () => {
     const { navigation } = await open();
     expect(backPress?.()).toBe(false);

@@ -24,7 +24,6 @@ import { AppConfig } from '../../config/appConfig';
 import type { SelectedVehicle } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { _getUser } from '../../core/storage';
-import { translate } from '../../i18n';
 import { screenPictures } from '../../resources/images';
 import { fetchResourceById, type Resource } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
@@ -32,6 +31,7 @@ import { useScreenState } from '../../core/screenState';
 import {
   READY_TEXT,
   ROW_BY_TITLE,
+  SCAN_FAILED_TEXT,
   SENSOR_DESC_KEYS,
   SENSOR_ISSUE_TITLES,
   UNREACHABLE_TEXT,
@@ -206,7 +206,7 @@ export default function VehicleHealth({ navigation }: ScreenProps<'VehicleHealth
     body = (
       <View style={styles.centred}>
         <Text style={[styles.message, styles.bold]} accessibilityRole="alert">
-          {translate('healthScanFailed')}
+          {SCAN_FAILED_TEXT}
         </Text>
       </View>
     );

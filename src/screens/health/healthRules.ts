@@ -262,3 +262,4 @@ export const READY_TEXT =
 export const UNREACHABLE_TITLE = 'Engine Off or Device Unreachable!';
 export const UNREACHABLE_TEXT =
   'Please Make sure your Device is plugged in and engine is turned ON in order to get proper results.';
+export const SCAN_FAILED_TEXT = 'The scan could not read the vehicle. Please try again.';
