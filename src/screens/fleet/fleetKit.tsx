@@ -154,7 +154,6 @@ export function LoadMoreFooter({
   );
 }
 
-/** Where figures or rows failed to load: what failed, and a way to ask again. */
 /** "Loading..." while loading; the failure with "Try Again" when the load failed; else the
  * empty text while the list is empty. */
 export function ListNotice({

@@ -90,7 +90,7 @@ function clampSpan(a0: number, a1: number, full0: number, full1: number): [numbe
 }
 
 /** A window kept inside the whole chart, and no smaller than the deepest zoom. */
-export function clampViewport(view: Viewport, full: Viewport): Viewport {
+function clampViewport(view: Viewport, full: Viewport): Viewport {
   const [x0, x1] = clampSpan(view.x0, view.x1, full.x0, full.x1);
   const [y0, y1] = clampSpan(view.y0, view.y1, full.y0, full.y1);
   return { x0, x1, y0, y1 };
