@@ -41,7 +41,6 @@ const en = {
   tryAgain: 'Try Again',
   searchVehicles: 'Search Vehicles',
   loading: 'Loading...',
-  loadFailedText: 'Could not load the data.',
   vehicleHealthScreenHeaderTitle: 'Vehicle Health',
   initiating: 'Initiating...',
   analyzing: 'Analyzing...',
@@ -431,11 +430,13 @@ const en = {
   nextDue: 'Next Due:',
   paperInfo: 'Paper Information',
   geofenceAlarmForPolygon: 'Geofence Alarm (Polygon)',
+  // The app's own messages, after the shared list: new texts go at the end.
   smsNeedsPhoneApp:
     'Sending SMS needs the phone app. Open the app on a phone that can send text messages to lock or unlock the engine.',
   sessionEnded: 'Your session has ended. Please sign in again.',
   vehicleHeaderLoadFailed: 'Vehicles could not be loaded. Tap to try again.',
   pinStatusFailed: 'Could not check whether a PIN is set. Please try again.',
+  loadFailedText: 'Could not load the data.',
   entriesLoadFailed: 'The entries could not be loaded.',
   vehiclesLoadFailed: 'The vehicles could not be loaded.',
   maintenanceTypesLoadFailed: 'The maintenance types could not be loaded.',

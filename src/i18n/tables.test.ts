@@ -49,7 +49,28 @@ const THAI_DIGIT = /[\u0E50-\u0E59]/;
 const enKeys = Object.keys(en) as (keyof typeof en)[];
 
 describe('language tables', () => {
-  it('hold the same keys in the same order', () => {
+  it("hold the same keys in the same order: the shared list, then the app's own messages", () => {
+    // The app's own messages start with the one for browsers without SMS; every key before it
+    // belongs to the shared list.
+    expect(enKeys.slice(enKeys.indexOf('smsNeedsPhoneApp'))).toEqual([
+      'smsNeedsPhoneApp',
+      'sessionEnded',
+      'vehicleHeaderLoadFailed',
+      'healthScanFailed',
+      'pinStatusFailed',
+      'loadFailedText',
+      'entriesLoadFailed',
+      'vehiclesLoadFailed',
+      'maintenanceTypesLoadFailed',
+      'drivingScoreLoadFailed',
+      'papersLoadFailed',
+      'paperSaved',
+      'paperSaveFailed',
+      'paperPictureNeeded',
+      'limitNotANumber',
+      'alarmNotSaved',
+      'alarmWithoutVehicle',
+    ]);
     expect(Object.keys(th)).toEqual(enKeys);
   });
 
