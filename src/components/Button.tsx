@@ -63,6 +63,8 @@ export default function Button({
   testID,
 }: ButtonProps) {
   const inactive = disabled || !onPress;
+  // A loading button keeps its colours under the spinner, disabled or not.
+  const greyed = disabled && !loading;
   const filled = type === undefined;
   const kitTitleColor = filled ? color.light : color.primary;
   const iconElement = React.isValidElement(icon) ? (
@@ -90,8 +92,8 @@ export default function Button({
           filled ? styles.filled : styles.bare,
           type === 'outline' && styles.outline,
           buttonStyle,
-          disabled && (filled ? styles.filledDisabled : null),
-          disabled && disabledStyle,
+          greyed && (filled ? styles.filledDisabled : null),
+          greyed && disabledStyle,
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
@@ -107,8 +109,8 @@ export default function Button({
                   { color: kitTitleColor },
                   iconElement ? (iconRight ? styles.titleBeforeIcon : styles.titleAfterIcon) : null,
                   titleStyle,
-                  disabled && styles.titleDisabled,
-                  disabled && disabledTitleStyle,
+                  greyed && styles.titleDisabled,
+                  greyed && disabledTitleStyle,
                 ]}
               >
                 {title}

@@ -188,6 +188,16 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  test('a disabled button that is loading keeps its colours under the spinner and takes no press', () => {
+    const onPress = jest.fn();
+    render(<Button {...buttonStyle.default} title="NEXT" disabled loading onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'NEXT' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(flat(button).backgroundColor).toBe(color.primary);
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   test('without a handler it is disabled', () => {
     render(<Button title="OK" />);
     expect(screen.getByRole('button', { name: 'OK' }).props.accessibilityState).toMatchObject({

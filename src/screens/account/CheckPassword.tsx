@@ -44,6 +44,9 @@ export default function CheckPassword({ navigation, route }: ScreenProps<'CheckP
     }
   };
 
+  // Verify and the keyboard's Enter both wait for the check under way.
+  const canSubmit = !showSpinner;
+
   return (
     <View style={styles.page}>
       <KeyboardFrame style={styles.content}>
@@ -63,7 +66,7 @@ export default function CheckPassword({ navigation, route }: ScreenProps<'CheckP
           value={password}
           onChangeText={setPassword}
           onSubmit={() => {
-            if (!showSpinner) void verifyPassword();
+            if (canSubmit) void verifyPassword();
           }}
           underlineColor={color.primary}
         />
@@ -73,6 +76,7 @@ export default function CheckPassword({ navigation, route }: ScreenProps<'CheckP
           title={translate(AppConstants.verifyKey)}
           icon={{ name: 'navigation-arrow-forward', color: color.light }}
           iconRight
+          disabled={!canSubmit}
           onPress={verifyPassword}
         />
       </KeyboardFrame>

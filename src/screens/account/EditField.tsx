@@ -54,8 +54,10 @@ export default function EditField(props: ScreenProps<'EditField'>) {
   };
 
   const line = securityEnabled ? matchLine(text, retype) : null;
+  // Save and the keyboard's Enter both wait for a savable value and for the save under way.
+  const canSubmit = canSave(text, retype, securityEnabled) && !showSpinner;
   const submit = () => {
-    if (canSave(text, retype, securityEnabled) && !showSpinner) void saveEditedField();
+    if (canSubmit) void saveEditedField();
   };
   return (
     <View style={styles.page}>
@@ -98,7 +100,7 @@ export default function EditField(props: ScreenProps<'EditField'>) {
           {...bigButtonStyle.defaultWithIcon}
           title={translate(AppConstants.saveBtnTitleKey)}
           icon={{ name: 'navigation-check', color: color.light }}
-          disabled={!canSave(text, retype, securityEnabled)}
+          disabled={!canSubmit}
           onPress={saveEditedField}
         />
       </KeyboardFrame>

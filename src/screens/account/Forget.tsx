@@ -48,6 +48,9 @@ export default function Forget(props: ScreenProps<'Forget'>) {
     setUserNotFound(false);
   };
 
+  // Submit and the keyboard's Enter both wait for an address and for the request under way.
+  const canSubmit = email !== '' && !showSpinner;
+
   return (
     <View style={styles.page}>
       <Header
@@ -79,7 +82,7 @@ export default function Forget(props: ScreenProps<'Forget'>) {
               value={email}
               onChangeText={onChangeEmail}
               onSubmit={() => {
-                if (email !== '' && !showSpinner) void checkEligibility();
+                if (canSubmit) void checkEligibility();
               }}
             />
           </View>
@@ -87,7 +90,7 @@ export default function Forget(props: ScreenProps<'Forget'>) {
           <Button
             {...bigButtonStyle.default}
             title={AppConstants.submit}
-            disabled={email === ''}
+            disabled={!canSubmit}
             onPress={checkEligibility}
           />
           {userNotFound ? (

@@ -157,6 +157,22 @@ describe('NEXT', () => {
     await settled();
   });
 
+  test('Enter looks the id up only once one is typed, and not again while the look-up is under way', async () => {
+    const pending = deferred<never>();
+    mockOrg.mockReturnValueOnce(pending.promise);
+    renderScreen(Login);
+    await panel();
+    const input = screen.getByPlaceholderText('i.e. kelpa');
+    fireEvent(input, 'submitEditing');
+    expect(mockOrg).not.toHaveBeenCalled();
+    fireEvent.changeText(input, 'kelpa');
+    fireEvent(input, 'submitEditing');
+    fireEvent(input, 'submitEditing');
+    expect(mockOrg.mock.calls).toEqual([['kelpa']]);
+    await act(async () => pending.reject(failure(500)));
+    await settled();
+  });
+
   test('Forgot Password opens the reset screen', async () => {
     const { navigation } = renderScreen(Login);
     await panel();

@@ -60,6 +60,9 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
       }
     });
 
+  // NEXT and the keyboard's Enter both wait for an id and for the look-up under way.
+  const canSubmit = org !== '' && !signIn.busy;
+
   return (
     <SignInFrame busy={showOverlaySpinner}>
       <Image
@@ -85,14 +88,14 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
         value={org}
         onChangeText={setOrg}
         onSubmit={() => {
-          if (org !== '' && !signIn.busy) void loginPressed();
+          if (canSubmit) void loginPressed();
         }}
       />
       <Button
         {...buttonStyle.default}
         containerStyle={[buttonStyle.default.containerStyle, styles.button]}
         title={translate('nextButtonText')}
-        disabled={org === ''}
+        disabled={!canSubmit}
         loading={signIn.busy}
         onPress={loginPressed}
       />

@@ -99,6 +99,22 @@ test.each([
   expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeEnabled();
 });
 
+test('Enter signs in only with both inputs typed, and not again while the sign-in is under way', async () => {
+  let answer: (value: object) => void = () => undefined;
+  mockToken.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  open();
+  const password = screen.getByPlaceholderText('######');
+  fireEvent(password, 'submitEditing');
+  type('demo@kelpa.example', '');
+  fireEvent(password, 'submitEditing');
+  expect(mockToken).not.toHaveBeenCalled();
+  type('demo@kelpa.example', 'fleet1234');
+  fireEvent(password, 'submitEditing');
+  fireEvent(password, 'submitEditing');
+  expect(mockToken.mock.calls).toEqual([[{ email: 'demo@kelpa.example', password: 'fleet1234' }]]);
+  await act(async () => answer({}));
+});
+
 test.each([
   ['leaving', (view: ReturnType<typeof open>) => view.unmount()],
   [

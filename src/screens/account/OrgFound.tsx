@@ -40,6 +40,9 @@ export default function OrgFound({ navigation, route }: ScreenProps<'OrgFound'>)
       if (signIn.requests.isMounted()) navigation.navigate(AppConstants.loginSuccessScreen);
     });
 
+  // SIGN IN and the keyboard's Enter both wait for both inputs and for the sign-in under way.
+  const canSubmit = email !== '' && password !== '' && !signIn.busy;
+
   const logo = orgLogoUri(orgDetails);
   return (
     <SignInFrame busy={false}>
@@ -76,14 +79,14 @@ export default function OrgFound({ navigation, route }: ScreenProps<'OrgFound'>)
         onChangeText={setPassword}
         ref={passwordField}
         onSubmit={() => {
-          if (email !== '' && password !== '' && !signIn.busy) void loginPressed();
+          if (canSubmit) void loginPressed();
         }}
       />
       <Button
         {...buttonStyle.default}
         containerStyle={[buttonStyle.default.containerStyle, styles.button]}
         title={translate(AppConstants.singInButtonTextKey)}
-        disabled={email === '' || password === ''}
+        disabled={!canSubmit}
         loading={signIn.busy}
         onPress={loginPressed}
       />
