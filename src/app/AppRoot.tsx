@@ -10,7 +10,7 @@ import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
 import { appFonts } from '../theme/fonts';
 import ErrorBoundary from './ErrorBoundary';
-import { FirstScreen, FirstScreenSlot } from './firstScreen';
+import { FirstScreen } from './firstScreen';
 import { loadedNavigation, loadNavigation } from './navigationLoader';
 import { LOCALE_TYPE, chooseStartLanguage, reachabilityAction, startLanguageNow } from './startup';
 import { installTestHooks, requestedTestScreen, TestScreen } from './testHooks';
@@ -120,9 +120,7 @@ export default function AppRoot() {
               <Navigation key={language} />
             ) : navigationFailure ? (
               <Failure error={navigationFailure} />
-            ) : (
-              <FirstScreenSlot />
-            )}
+            ) : null}
             <FirstScreen />
           </View>
         ) : (

@@ -7,7 +7,3 @@ export const LoginRoute = Login;
 export function FirstScreen() {
   return null;
 }
-
-export function FirstScreenSlot() {
-  return null;
-}

@@ -35,11 +35,6 @@ type RouteNavigation = ScreenNavigation & {
   addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
 };
 
-/** Holds the place of the sign-in screen until the navigator is there. */
-export function FirstScreenSlot() {
-  return null;
-}
-
 /** The root stack's "Login" route: it lends the sign-in screen its navigation, its params and
  * whether it is in front; the screen itself stays where the app root draws it. */
 export function LoginRoute({
