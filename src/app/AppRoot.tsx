@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { _getData } from '../core/storage';
 import { AppStore, updateNetworkState } from '../core/store';
 import { getLanguage, setI18nConfig, type LanguageCode } from '../i18n';
+import { afterPaint } from '../platform/afterPaint';
 import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
 import { appFonts } from '../theme/fonts';
@@ -17,18 +18,6 @@ import { installTestHooks, requestedTestScreen, TestScreen } from './testHooks';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installTestHooks({ language: getLanguage, isReachable: () => AppStore.getState().network.isReachable });
-
-/** Runs `task` once the frame being drawn has been painted; the returned function cancels it. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** Hands a failure to the error boundary above it. */
 function Failure({ error }: { error: unknown }): never {

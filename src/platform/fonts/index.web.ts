@@ -1,3 +1,4 @@
+import { afterPaint } from '../afterPaint';
 import type { AppFont, FontFile } from './types';
 
 export type { AppFont } from './types';
@@ -32,7 +33,7 @@ export function declareFonts(fonts: readonly AppFont[]): void {
 export function useAppFonts(fonts: readonly AppFont[]): boolean {
   if (!requested) {
     requested = true;
-    requestAnimationFrame(() => setTimeout(() => declareFonts(fonts), 0));
+    afterPaint(() => declareFonts(fonts));
   }
   return true;
 }
