@@ -1,5 +1,4 @@
-// Pieces the account screens share: the params reader, the in-front check, the title-bar look
-// and the sign-in frame.
+// Pieces the account screens share: the params reader, the title-bar look and the sign-in frame.
 import React from 'react';
 import {
   Keyboard,
@@ -13,7 +12,6 @@ import {
 } from 'react-native';
 
 import OfflineBanner from '../../components/OfflineBanner';
-import { useRequests } from '../../core/latest';
 import { useIsReachable } from '../../core/store';
 import { WIDTH, color } from '../../theme';
 
@@ -21,15 +19,6 @@ import { WIDTH, color } from '../../theme';
 export function paramsOf<T extends object>(route: { params?: object | undefined } | undefined): Partial<T> {
   const params = route?.params;
   return params && typeof params === 'object' ? (params as Partial<T>) : {};
-}
-
-/**
- * True while the screen is mounted and no other screen lies over it: an answer that comes
- * after the operator moved on (to the forgotten-password screen, say) must not pull them back.
- */
-export function useInFront(navigation: { isFocused?: () => boolean }) {
-  const requests = useRequests();
-  return () => requests.isMounted() && navigation.isFocused?.() !== false;
 }
 
 /** Title bars stand on the left on Android and in the centre on iOS. */

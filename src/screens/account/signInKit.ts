@@ -7,7 +7,6 @@ import { useRequests } from '../../core/latest';
 import { showAlert } from '../../platform/alert';
 import { color, font } from '../../theme';
 import type { ScreenProps } from '../navigation';
-import { useInFront } from './screenKit';
 
 type SignInNavigation = ScreenProps<'Login' | 'OrgFound'>['navigation'];
 
@@ -26,7 +25,9 @@ export function signInSteps(): typeof import('./signInSteps') {
  */
 export function useSignInStep(navigation: SignInNavigation) {
   const requests = useRequests();
-  const inFront = useInFront(navigation);
+  // True while the screen is mounted and no other screen lies over it: an answer that comes
+  // after the operator moved on (to the forgotten-password screen, say) must not pull them back.
+  const inFront = () => requests.isMounted() && navigation.isFocused?.() !== false;
   const [busy, setBusy] = useState(false);
 
   const run = async (step: () => Promise<void>) => {
