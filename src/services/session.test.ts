@@ -124,12 +124,35 @@ describe('a call answered 401', () => {
   });
 
   test.each([
-    ['a call without the authorisation header', () => fetchToken({ email: 'a@b.th', password: 'pw' }), true],
-    ['a call made with no stored token', () => fetchUserDetails(), false],
-  ])('%s never renews', async (_name, call, signedIn) => {
-    if (!signedIn) await _removeData({ type: TOKEN_TYPE });
-    double.answer(refused);
-    await expect(call()).rejects.toMatchObject({ status: 401 });
+    [
+      'a call without the authorisation header',
+      async () => {
+        double.answer(refused);
+        return fetchToken({ email: 'a@b.th', password: 'pw' });
+      },
+    ],
+    [
+      'a call made with no stored token',
+      async () => {
+        await _removeData({ type: TOKEN_TYPE });
+        double.answer(refused);
+        return fetchUserDetails();
+      },
+    ],
+    [
+      'a call refused after its account signed out while it was under way',
+      async () => {
+        const held = gate();
+        double.answer({ ...refused, gate: held.promise });
+        const call = fetchUserDetails();
+        await double.reached(1);
+        await _removeData({ type: TOKEN_TYPE });
+        held.open();
+        return call;
+      },
+    ],
+  ])('%s never renews', async (_name, start) => {
+    await expect(start()).rejects.toMatchObject({ status: 401 });
     expect(refreshes()).toHaveLength(0);
     expect(ended).not.toHaveBeenCalled();
     expect(double.requests).toHaveLength(1);

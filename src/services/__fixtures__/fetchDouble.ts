@@ -44,6 +44,7 @@ export function installFetchDouble() {
   const requests: RecordedRequest[] = [];
   const queue: Answer[] = [];
   let fallback: Answer = { status: 200, body: { ok: true } };
+  const waiting: { count: number; resolve: () => void }[] = [];
   const realFetch = global.fetch;
   const realFormData = global.FormData;
 
@@ -55,6 +56,10 @@ export function installFetchDouble() {
       headers,
       body: describeBody(init.body),
     });
+    for (const waiter of waiting.filter((w) => requests.length >= w.count)) {
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve();
+    }
     const answer = queue.shift() ?? fallback;
     if (answer.gate) await answer.gate;
     if (answer.networkError) throw new TypeError('Network request failed');
@@ -82,6 +87,12 @@ export function installFetchDouble() {
     answer: (...answers: Answer[]) => queue.push(...answers),
     setDefault: (answer: Answer) => (fallback = answer),
     last: () => requests[requests.length - 1],
+    /** Resolves once `count` requests in all have reached the double. */
+    reached: (count: number) =>
+      new Promise<void>((resolve) => {
+        if (requests.length >= count) resolve();
+        else waiting.push({ count, resolve });
+      }),
     restore: () => {
       global.fetch = realFetch;
       global.FormData = realFormData;
