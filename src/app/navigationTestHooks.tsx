@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { isTestBuild } from './testBuild';
+
 // The test builds' hooks that need the navigator; they load with it.
-const isTestBuild = process.env.EXPO_PUBLIC_TEST_BUILD === '1';
 
 function crashRequested(): boolean {
   if (!isTestBuild || typeof window === 'undefined' || !window.location) return false;

@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
 
 import { markerRenders } from '../map/renderStats';
+import { isTestBuild } from './testBuild';
 
 // Hooks that only test builds carry (EXPO_PUBLIC_TEST_BUILD=1), so browser tests can reach
 // states a person cannot provoke on purpose.
-export const isTestBuild = process.env.EXPO_PUBLIC_TEST_BUILD === '1';
 
 /** Lets browser tests and the benchmark read what the app holds without drawing it, and how
  * often the map's vehicle markers have drawn. */
