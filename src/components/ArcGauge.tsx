@@ -7,8 +7,8 @@ import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
 import { color } from '../theme';
 
-export const GAUGE_SIZE = 170;
-export const GAUGE_WIDTH = 15;
+const GAUGE_SIZE = 170;
+const GAUGE_WIDTH = 15;
 const OPEN_DEGREES = 90;
 const DASH = { width: 2, gap: 2 };
 
