@@ -56,7 +56,6 @@ describe('language tables', () => {
       'smsNeedsPhoneApp',
       'sessionEnded',
       'vehicleHeaderLoadFailed',
-      'healthScanFailed',
       'pinStatusFailed',
       'loadFailedText',
       'entriesLoadFailed',
