@@ -132,6 +132,21 @@ describe('AlarmList', () => {
     expect(AppGlobals.Alarm).toBeNull();
   });
 
+  test('a failed notification reload keeps the rows and the offset: LOAD MORE asks for the page after them', async () => {
+    await shown(10);
+    fetchPage.mockResolvedValueOnce(page(10, 11));
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await waitFor(() => expect(rowIds()).toEqual(ids(20)));
+    fetchPage.mockRejectedValueOnce({ status: 500, message: 'down' });
+    await act(() => reloadMountedAlarmList());
+    expect(rowIds()).toEqual(ids(20));
+
+    fetchPage.mockResolvedValueOnce(page(3, 21));
+    fireEvent.press(await screen.findByText('LOAD MORE'));
+    await waitFor(() => expect(rowIds()).toEqual(ids(23)));
+    expect(offsets()).toEqual([0, 10, 0, 20]);
+  });
+
   test('a press marks the event seen and opens the replay with a refresh', async () => {
     const { navigation } = await shown(2);
     fireEvent.press(screen.getByText('Car 2 has crossed 62 Km/h'));

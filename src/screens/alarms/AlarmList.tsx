@@ -77,18 +77,6 @@ export default function AlarmList({ navigation }: TabScreenProps<'Alarm'>) {
     [screen],
   );
 
-  const fetchAndSetData = useCallback(
-    (): Promise<void> => loadPage(screen.read().nextdataListIndex),
-    [screen, loadPage],
-  );
-
-  const updateNextdataListIndex = useCallback(
-    async (reset: boolean): Promise<void> => {
-      screen.update((s) => ({ nextdataListIndex: reset ? 0 : s.nextdataListIndex + dataLimit }));
-    },
-    [screen],
-  );
-
   const onRefresh = useCallback(async (): Promise<void> => {
     if (refreshTimer.current) clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => {
@@ -104,9 +92,11 @@ export default function AlarmList({ navigation }: TabScreenProps<'Alarm'>) {
 
   const reloadFirstPage = useCallback((): Promise<void> => loadPage(0), [loadPage]);
 
+  // A notification resets the index, then fetches: the fetch is the first page's own load, which
+  // sets the offset with its rows, so the reset moves nothing and a failed reload keeps both.
   const registration = useMemo<MountedAlarmList>(
-    () => ({ updateNextdataListIndex, fetchAndSetData }),
-    [updateNextdataListIndex, fetchAndSetData],
+    () => ({ updateNextdataListIndex: async () => undefined, fetchAndSetData: reloadFirstPage }),
+    [reloadFirstPage],
   );
   useLayoutEffect(() => {
     registerAlarmList(registration);
@@ -115,8 +105,8 @@ export default function AlarmList({ navigation }: TabScreenProps<'Alarm'>) {
 
   useEffect(() => {
     screen.update({ showSpinner: true });
-    void fetchAndSetData().finally(() => screen.update({ showSpinner: false }));
-  }, [screen, fetchAndSetData]);
+    void reloadFirstPage().finally(() => screen.update({ showSpinner: false }));
+  }, [screen, reloadFirstPage]);
 
   const loadMore = async () => {
     const footer = screen.begin('footer');
