@@ -14,7 +14,7 @@ import {
 } from '../../../services/trackingService';
 import NameForm, { saveThenReturn } from '../NameForm';
 import { useScreenState } from '../../../core/screenState';
-import { readZoneEntries, zoneAlarmBody, zonePolygonBody, type ZoneVehicle } from './zoneRules';
+import { hasVehicleId, readZoneEntries, zoneAlarmBody, zonePolygonBody, type ZoneVehicle } from './zoneRules';
 import type { ScreenParams, ScreenProps } from '../../navigation';
 
 type State = {
@@ -38,9 +38,9 @@ export default function ZoneTitle(props: ScreenProps<'SetZoneTitle'>) {
   // that alarm instead of making a second one. A failed read leaves none.
   const existingRead = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
-    const vehicleId = params.vehicle?.id;
-    if (vehicleId == null) return;
-    existingRead.current = fetchOutOfZoneAlarmByResourceId(vehicleId)
+    const vehicle = params.vehicle;
+    if (!vehicle || !hasVehicleId(vehicle)) return;
+    existingRead.current = fetchOutOfZoneAlarmByResourceId(vehicle.id)
       .then((answer) => screen.update({ existing: readZoneEntries(answer)[0] ?? null }))
       .catch(() => undefined);
     // Reads once, at mount.
@@ -75,7 +75,7 @@ export default function ZoneTitle(props: ScreenProps<'SetZoneTitle'>) {
   const doneButtonPressed = () => {
     const vehicle = params.vehicle;
     // Without its vehicle the alarm would belong to nobody: nothing is sent, the name stays.
-    if (vehicle?.id == null) {
+    if (!vehicle || !hasVehicleId(vehicle)) {
       showAlert(translate(AppConstants.errorKey), translate('alarmWithoutVehicle'));
       return;
     }

@@ -12,7 +12,7 @@ import type {
 import { color } from '../../../theme';
 import { SEVERITY_LIST } from '../settings/vehicleAlarmRules';
 
-export { NO_SEVERITY, readSeverity } from '../settings/vehicleAlarmRules';
+export { NO_SEVERITY, hasVehicleId, readSeverity } from '../settings/vehicleAlarmRules';
 
 export const ZONE_ALARM_THRESHOLD = '3.00';
 

@@ -313,22 +313,29 @@ describe('zone naming', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Prefs', undefined, { pop: true });
   });
 
+  const noVehicle = 'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.';
   test.each([
-    ['the back end refuses', { status: 400, body: { detail: 'Zone name taken' } }, 'Zone name taken'],
     [
-      'there is no vehicle',
-      null,
-      'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
+      'the back end refuses',
+      { status: 400, body: { detail: 'Zone name taken' } },
+      vehicle,
+      'Zone name taken',
     ],
-  ])('when %s the save says so and stays with the name typed', async (_case, failure, said) => {
+    ['there is no vehicle', null, undefined, noVehicle],
+    ['the vehicle id is empty', null, { ...vehicle, id: '' }, noVehicle],
+    ['the vehicle id is not a number', null, { ...vehicle, id: NaN }, noVehicle],
+  ])('when %s the save says so and stays with the name typed', async (_case, failure, withVehicle, said) => {
     api.fetchOutOfZoneAlarmByResourceId.mockResolvedValue({ results: [] });
     if (failure) api.createMultiPolygon.mockRejectedValueOnce(failure);
-    const { navigation } = renderScreen(ZoneTitle, failure ? params() : { ...params(), vehicle: undefined });
+    const { navigation } = renderScreen(ZoneTitle, { ...params(), vehicle: withVehicle });
     await save('Office');
     expect(alert).toHaveBeenCalledWith('Error', said);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter zone name').props.value).toBe('Office');
-    if (!failure) expect(api.createMultiPolygon).not.toHaveBeenCalled();
+    if (!failure) {
+      expect(api.fetchOutOfZoneAlarmByResourceId).not.toHaveBeenCalled();
+      expect(api.createMultiPolygon).not.toHaveBeenCalled();
+    }
   });
 
   test('a failed alarm write says so and stays; the retry does not save the zone twice', async () => {
