@@ -164,14 +164,15 @@ export function createHomeController(screen: ScreenState<HomeState>) {
     const id = current().focused.id;
     if (pressPending !== null || id === undefined || id === null || id === '') return;
     // Only the newest re-read may fill the card: an older one, or one from before a new focus,
-    // answering late is dropped.
+    // answering late is dropped. Every press and pick drops the channel, so a current read is
+    // still for this vehicle and no press has started since.
     const read = screen.begin('focused-read');
     try {
       const resource = await fetchResourceById(id);
       const position = resource && typeof resource === 'object' ? lastPosition(resource) : null;
       if (!position) return;
       const reply = await fetchAddressByCoordinates(toLatLng(position));
-      if (!read.isCurrent() || pressPending !== null || current().focused.id !== id) return;
+      if (!read.isCurrent()) return;
       update({ focused: focusedFromResource(resource, reply?.address), loadingFocused: false });
       if (current().isTracking) moveCamera(position, DEFAULT_ZOOM - 1);
     } catch {
