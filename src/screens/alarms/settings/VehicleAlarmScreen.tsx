@@ -92,7 +92,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
 
   /** Sends a write. Creations need the signed-in user. */
   const run = async (plan: WritePlan | null, signedIn: boolean) => {
-    if (plan?.kind === 'create' && !signedIn) throw new Error(translate('unexpectedAlert'));
+    if (plan?.kind === 'create' && !signedIn) throw new Error('A new alarm needs the signed-in user');
     await send(plan);
     if (plan?.kind === 'create') screen.update({ alarm_status: 1 });
   };

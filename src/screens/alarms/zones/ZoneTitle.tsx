@@ -49,14 +49,14 @@ export default function ZoneTitle(props: ScreenProps<'SetZoneTitle'>) {
 
   const save = async (vehicle: ZoneVehicle) => {
     const user = await _getUser<{ org?: unknown }>();
-    if (!user || user.org == null || !params.geometry) throw new Error(translate('unexpectedAlert'));
+    if (!user || user.org == null || !params.geometry) throw new Error('No organisation or no zone shape');
     await existingRead.current;
     let zoneId = screen.read().savedZoneId;
     if (zoneId == null) {
       const saved = await createMultiPolygon(
         zonePolygonBody(screen.read().name, params.area ?? '', params.geometry, user.org),
       );
-      if (typeof saved?.id !== 'number') throw new Error(translate('unexpectedAlert'));
+      if (typeof saved?.id !== 'number') throw new Error('The saved zone came back without an id');
       zoneId = saved.id;
       screen.update({ savedZoneId: zoneId });
     }
