@@ -56,7 +56,7 @@ export const test = base.extend<
 >({
   server: [
     async ({}, use) => {
-      const distDir = path.resolve(__dirname, '..', '..', 'dist-test');
+      const distDir = path.resolve(__dirname, '..', '..', process.env.E2E_DIST_DIR || 'dist-test');
       const { server, state } = createServer({ distDir, seedNow: testNow });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const { port } = server.address();
