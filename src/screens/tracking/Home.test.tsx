@@ -13,7 +13,7 @@ import {
   getVisibleBundResource,
 } from '../../services';
 import Home from './Home';
-import { deferred, fleet, renderScreen } from '../../../tests/kit';
+import { deferred, failure, fleet, renderScreen } from '../../../tests/kit';
 
 jest.mock('../../services', () => ({
   getVisibleBundResource: jest.fn(),
@@ -257,6 +257,32 @@ describe('focus and card', () => {
     );
     expect(screen.getByText('Generator 4')).toBeTruthy();
   });
+
+  test.each([
+    ['answers', (slow: ReturnType<typeof deferred<never>>) => slow.resolve({ ...fleet[0] } as never)],
+    ['fails', (slow: ReturnType<typeof deferred<never>>) => slow.reject(failure(500))],
+  ])(
+    'a press that %s after the next press has answered leaves the card on the newer vehicle',
+    async (_outcome, settle) => {
+      await openHome();
+      const slow = deferred<never>();
+      byId.mockReturnValueOnce(slow.promise);
+      fireEvent.press(marker('Vehicle 101, running'));
+      fireEvent.press(marker('Vehicle 102, unplugged'));
+      await tick(0);
+      expect(screen.getByText('Motorbike 2')).toBeTruthy();
+
+      await act(async () => settle(slow));
+      await tick(0);
+      expect(screen.getByText('Motorbike 2')).toBeTruthy();
+      expect(screen.queryByText('Car 1')).toBeNull();
+      expect(screen.queryByText('Something went wrong. Please try again later.')).toBeNull();
+      // The loop goes on re-reading the newer vehicle.
+      await tick(9000);
+      expect(byId).toHaveBeenLastCalledWith(102);
+      expect(screen.getByText('Motorbike 2')).toBeTruthy();
+    },
+  );
 
   test('closing the card hides it and brings back the my-location button', async () => {
     await openHome();
