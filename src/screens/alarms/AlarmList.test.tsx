@@ -207,9 +207,10 @@ describe('AlarmList', () => {
 describe('AlarmList pull to refresh', () => {
   test('pull to refresh asks for the first page; the indicator gives up after 5 s', async () => {
     jest.useFakeTimers();
+    let view: ReturnType<typeof renderScreen> | undefined;
     try {
       fetchPage.mockResolvedValueOnce(page(3));
-      const view = renderScreen(AlarmList);
+      view = renderScreen(AlarmList);
       await act(async () => undefined);
       const slow = deferred<unknown>();
       fetchPage.mockReturnValueOnce(slow.promise as never);
@@ -222,8 +223,10 @@ describe('AlarmList pull to refresh', () => {
       await act(async () => slow.resolve(page(1, 40)));
       expect(screen.getByText('Car 40 has crossed 100 Km/h')).toBeTruthy();
       expect(offsets()).toEqual([0, 0]);
-      view.unmount();
     } finally {
+      // Unmounted under the fake timers, also after a failed check: a list left mounted into
+      // real timers keeps the run from ending.
+      view?.unmount();
       jest.useRealTimers();
     }
   });
