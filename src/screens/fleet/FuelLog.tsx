@@ -12,7 +12,7 @@ import { bigButtonStyle, color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
 import { buildFuelEntryListItem, type FuelEntryListItem } from './fuelRules';
-import { loadLogPage, type LogPages } from './logPages';
+import { hasMorePages, loadLogPage, type LogPages } from './logPages';
 import type { ScreenProps } from '../navigation';
 
 type State = LogPages<FuelEntryListItem> & {
@@ -73,7 +73,7 @@ export default function FuelLog({ navigation }: ScreenProps<'FuelLog'>) {
         )}
         ListFooterComponent={
           <LoadMoreFooter
-            hasMore={state.nextQuery !== null}
+            hasMore={hasMorePages(state)}
             loading={state.isLoadingMore}
             onPress={() => void fetchAndSetData(false)}
           />

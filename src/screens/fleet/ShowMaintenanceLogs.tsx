@@ -20,7 +20,7 @@ import {
   type LogVehicle,
   type MaintenanceEntryListItem,
 } from './maintenanceRules';
-import { loadLogPage, type LogPages } from './logPages';
+import { hasMorePages, loadLogPage, type LogPages } from './logPages';
 import type { ScreenProps } from '../navigation';
 
 type State = LogPages<MaintenanceEntryListItem> & {
@@ -58,8 +58,9 @@ export default function ShowMaintenanceLogs({ navigation }: ScreenProps<'ShowMai
     (vehicle: LogVehicle) => {
       if (!vehicle || typeof vehicle !== 'object') return;
       // Another vehicle's entries never stand under this one's title, not even while its own
-      // first page loads or after it failed; pages asked for the previous one are dropped.
-      screen.update({ vehicle, logs: [] });
+      // first page loads or after it failed; pages asked for the previous one are dropped, and
+      // so is its next-page address.
+      screen.update({ vehicle, logs: [], nextQuery: null });
       void fetchAndSetData(true);
     },
     [screen, fetchAndSetData],
@@ -127,7 +128,7 @@ export default function ShowMaintenanceLogs({ navigation }: ScreenProps<'ShowMai
         )}
         ListFooterComponent={
           <LoadMoreFooter
-            hasMore={state.nextQuery !== null}
+            hasMore={hasMorePages(state)}
             loading={state.isLoadingMore}
             onPress={() => void fetchAndSetData(false)}
           />

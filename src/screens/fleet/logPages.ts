@@ -17,6 +17,11 @@ export type LogPages<T> = {
   failed: 'start' | 'page' | null;
 };
 
+/** "LOAD MORE" shows while there is a next page and no reload of the first one is running. */
+export function hasMorePages(pages: LogPages<unknown>): boolean {
+  return pages.nextQuery !== null && !pages.loading;
+}
+
 export async function loadLogPage<E, T, S extends LogPages<T>>(
   screen: ScreenState<S>,
   reset: boolean,
@@ -24,11 +29,11 @@ export async function loadLogPage<E, T, S extends LogPages<T>>(
   build: (entry: E) => T,
 ): Promise<void> {
   const patch = (change: Partial<LogPages<T>>) => change as Partial<S>;
-  // A further page asked for before a reload is no longer wanted; the footer goes until the
-  // new paging is known.
   if (reset) {
+    // A further page asked for before a reload is no longer wanted. The next-page address stays:
+    // a reload that fails leaves the list as it was, "LOAD MORE" included.
     screen.drop('more');
-    screen.update(patch({ loading: true, failed: null, nextQuery: null }));
+    screen.update(patch({ loading: true, failed: null, isLoadingMore: false }));
   } else {
     screen.update(patch({ isLoadingMore: true }));
   }
@@ -49,6 +54,7 @@ export async function loadLogPage<E, T, S extends LogPages<T>>(
     // first page says so.
     if (reset) ticket.update(patch({ loading: false, failed: 'page' }));
   } finally {
-    if (!reset) screen.update(patch({ isLoadingMore: false }));
+    // A further page dropped by a reload has already lost its footer spinner.
+    if (!reset && ticket.isCurrent()) screen.update(patch({ isLoadingMore: false }));
   }
 }

@@ -187,6 +187,18 @@ describe('maintenance log list', () => {
     },
   );
 
+  test('a switch whose first page fails offers no further page of the previous vehicle', async () => {
+    page
+      .mockResolvedValueOnce({ next: 'h?search=101&offset=10', results: [entry(1)] })
+      .mockRejectedValueOnce({ status: 500 });
+    const { navigation } = renderScreen(ShowMaintenanceLogs);
+    await screen.findByText('LOAD MORE');
+    fireEvent.press(screen.getByRole('button', { name: /^Maintenance Log/ }));
+    await act(async () => navigation.navigate.mock.calls[0][1].refresh(fleet[1]));
+    await screen.findByText('The entries could not be loaded.');
+    expect(screen.queryByText('LOAD MORE')).toBeNull();
+  });
+
   test("a failed reload after a switch says so, shows none of the previous vehicle's entries, and edits keep each entry's own vehicle", async () => {
     page
       .mockResolvedValueOnce({ next: null, results: [entry(1, { resource: 101 })] })
