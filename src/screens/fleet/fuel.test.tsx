@@ -246,6 +246,33 @@ describe('fuel forms', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  // A total computed from the unit price is a sum of money: what the form shows is what it sends.
+  test.each([
+    ['add', '3.3', '3', 9.9],
+    ['add', '1.1', '3', 3.3],
+    ['edit', '3.3', '3', 9.9],
+    ['edit', '0.1', '3', 0.3],
+  ])(
+    'the %s form shows and sends a unit price of %s for %s litres as %p',
+    async (mode, unit, volume, total) => {
+      AppGlobals.vehicle = vehicle as never;
+      create.mockResolvedValue({});
+      edit.mockResolvedValue({});
+      const { navigation } =
+        mode === 'add'
+          ? renderScreen(FuelLogAdd, { refresh: jest.fn() })
+          : renderScreen(FuelLogEdit, { log: buildFuelEntryListItem(entry(4)), refresh: jest.fn() });
+      if (mode === 'add') await screen.findByLabelText(/^Car 1 /);
+      fireEvent.changeText(screen.getByLabelText('Unit Price ( BDT)'), unit);
+      fireEvent.changeText(screen.getByLabelText('Volume ( litre)'), volume);
+      expect(screen.getByLabelText('Total Price ( BDT)').props.value).toBe(String(total));
+      fireEvent.press(screen.getByRole('button', { name: mode === 'add' ? 'Save' : 'Update' }));
+      await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+      const body = mode === 'add' ? create.mock.calls[0][0] : edit.mock.calls[0][1];
+      expect(body).toMatchObject({ volume, total_price: total });
+    },
+  );
+
   // Only a success closes the form; a failure says what failed and keeps what was typed.
   test.each([
     ['the back end refuses it', { status: 400, body: { detail: 'bad' } }, '\nbad'],

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import type { FuelEntry, FuelEntryWrite } from '../../services';
-import { fixed, mediumDate, textOf, toNumber } from './numbers';
+import { fixed, mediumDate, roundTo, textOf, toNumber } from './numbers';
 
 /** The back end's fuel type codes and their names. */
 export const FuelType = Object.freeze([
@@ -84,7 +84,8 @@ export function shownValue(value: FieldValue): string {
 export function changeFuelField(fields: FuelFields, key: FuelFieldKey, text: string): FuelFields {
   const next: FuelFields = { ...fields, [key]: { ...fields[key], value: text } };
   if (key === 'volume') {
-    next.cost = { ...fields.cost, value: numberOf(fields.unitCost.value) * numberOf(text) };
+    // Money has two decimals: 3.3 × 3 is held, shown and saved as 9.9, not 9.899999999999999.
+    next.cost = { ...fields.cost, value: roundTo(numberOf(fields.unitCost.value) * numberOf(text), 2) };
   } else if (key === 'unitCost') {
     const total = fixed(numberOf(text) * numberOf(fields.volume.value), 1) ?? '0.0';
     next.cost = { value: total, disable: text !== '' };

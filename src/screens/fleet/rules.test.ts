@@ -103,12 +103,22 @@ describe('fuel form coupling', () => {
     expect(isEmptyValue(f.cost.value)).toBe(false);
   });
 
-  test('while the unit price rules, the volume gives the unrounded product', () => {
-    const f = type(initialFuelFields(), ['unitCost', '3.3'], ['volume', '3']);
-    expect(f.cost.value).toBe(9.899999999999999);
-    expect(f.cost.disable).toBe(true);
-    expect(shownValue(f.cost.value)).toBe('9.899999999999999');
-  });
+  // In floating point 3.3 × 3 is 9.899999999999999, 1.1 × 3 is 3.3000000000000003 and 0.1 × 3
+  // is 0.30000000000000004.
+  test.each([
+    ['3.3', '3', 9.9],
+    ['1.1', '3', 3.3],
+    ['0.1', '3', 0.3],
+    ['2.675', '1', 2.68],
+    ['1.234', '2', 2.47],
+  ])(
+    'while the unit price %s rules, a volume of %s gives the total %p, to the cent',
+    (unit, volume, total) => {
+      const f = type(initialFuelFields(), ['unitCost', unit], ['volume', volume]);
+      expect(f.cost).toEqual({ value: total, disable: true });
+      expect(shownValue(f.cost.value)).toBe(String(total));
+    },
+  );
 
   test.each([
     [
