@@ -41,7 +41,7 @@ describe('records', () => {
     ['an empty token', '@orvato/jwt_token:', { type: 'jwt_token', payload: '' }],
     ['a user that is a list', '@orvato/user:', { type: 'user', payload: [1, 2] }],
     ['a user that is text', '@orvato/user:', { type: 'user', payload: 'Demo' }],
-    ['an unknown language', '@orvato/locale:', { type: 'locale', payload: 'fr' }],
+    ['a language record without a choice', '@orvato/locale:', { type: 'locale' }],
     ['a map choice of the wrong kind', '@orvato/map:', { type: 'map', payload: 9 }],
     ['a record of another type', '@orvato/locale:', { type: 'map', payload: '10' }],
     ['no record form at all', '@orvato/user:', 'Demo'],

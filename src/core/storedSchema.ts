@@ -38,12 +38,15 @@ function readUser(payload: unknown): Record<string, unknown> | null {
 }
 
 const checked = (check: Check) => (payload: unknown) => (check(payload) ? payload : null);
+const isPresent: Check = (value) => value !== undefined && value !== null;
 
 /** How each record type's payload is read; null means the record is damaged. */
 const PAYLOADS: Record<string, (payload: unknown) => unknown> = {
   jwt_token: checked((value) => typeof value === 'string' && value !== ''),
   user: readUser,
-  locale: checked(oneOf('10', '11')),
+  // Any stored choice counts: "10" is Thai, every other one English. Only a record without a
+  // choice reads as none, and the app starts in its default language.
+  locale: checked(isPresent),
   map: checked(oneOf('9', '10')),
 };
 
