@@ -224,7 +224,11 @@ export default function PaperInfoDetails({ navigation, route }: ScreenProps<'Pap
         visible={state.showSheet}
         height={500}
         label={state.renderedPaper}
-        onClose={() => screen.update({ showSheet: false })}
+        // The sheet holds the date and picture being saved: it stays until the save is answered,
+        // so a failure is told beside them and another row cannot take their place meanwhile.
+        onClose={() => {
+          if (!screen.read().saving) screen.update({ showSheet: false });
+        }}
       >
         <Text style={styles.sheetTitle}>{state.renderedPaper}</Text>
         <Pressable

@@ -215,6 +215,23 @@ describe('vehicle document details', () => {
     await waitFor(() => expect(docs).toHaveBeenCalledTimes(2));
   });
 
+  test('the sheet stays open while its save is under way, and its failure is told beside the input', async () => {
+    docs.mockResolvedValue({ results: [] });
+    const saving = deferred<never>();
+    upload.mockReturnValueOnce(saving.promise);
+    renderScreen(PaperInfoDetails, { vehicle: vehicle() });
+    await waitFor(() => expect(screen.getAllByText('Date not added')).toHaveLength(6));
+    fireEvent.press(screen.getByRole('button', { name: /^Others/ }));
+    await attach('file:///paper.jpg');
+    await save();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(async () => saving.reject({ status: 500 }));
+    expect(screen.getByText(/^Failed to save the paper!/)).toBeTruthy();
+    expect(screen.getByLabelText('Change the attached picture')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
   test('a failed load says so in place of the rows, which would read as papers never added', async () => {
     docs.mockRejectedValueOnce({ status: 500 }).mockResolvedValueOnce({ results: held });
     renderScreen(PaperInfoDetails, { vehicle: vehicle() });
