@@ -449,6 +449,7 @@ const en = {
   alarmNotSaved: 'The alarm was not saved',
   alarmWithoutVehicle:
     'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
+  datePickerConfirm: 'OK',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -444,6 +444,7 @@ const th: Record<keyof typeof en, string> = {
   limitNotANumber: 'กรุณาพิมพ์ค่าเป็นตัวเลข เช่น 80 หรือ 11.5',
   alarmNotSaved: 'ยังไม่ได้บันทึกการแจ้งเตือน',
   alarmWithoutVehicle: 'การแจ้งเตือนนี้ไม่มียานพาหนะ จึงไม่ได้บันทึกอะไร กรุณาเปิดใหม่จากยานพาหนะของการแจ้งเตือน',
+  datePickerConfirm: 'ตกลง',
 };
 
 export default th;

@@ -82,7 +82,7 @@ function IosSheet({
             accessibilityRole="button"
             style={styles.button}
           >
-            <Text style={[styles.buttonText, styles.confirm]}>{translate('ok')}</Text>
+            <Text style={[styles.buttonText, styles.confirm]}>{translate('datePickerConfirm')}</Text>
           </Pressable>
         </View>
       </View>

@@ -56,7 +56,9 @@ function PickerDialog({
               accessibilityRole="button"
               style={styles.button}
             >
-              <Text style={[styles.buttonText, !inRange && styles.disabled]}>{translate('ok')}</Text>
+              <Text style={[styles.buttonText, !inRange && styles.disabled]}>
+                {translate('datePickerConfirm')}
+              </Text>
             </Pressable>
           </View>
         </View>
