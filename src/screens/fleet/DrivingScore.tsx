@@ -92,22 +92,26 @@ export default function DrivingScore({ navigation, route }: ScreenProps<'Driving
     ticket.update({ data: summary, failed: summary === null, showSpinner: false });
   }, [screen]);
 
+  // The first vehicle is shown unless one was picked while the list was still being read.
   useEffect(() => {
+    const ticket = screen.begin('driver');
     fetchResources()
       .then((answer) => {
+        if (!ticket.isCurrent()) return;
         const first = listedVehicles(answer)[0];
         if (!first) throw new Error('No vehicle');
         screen.update({ driver: first });
         void fetchAndSetData();
       })
       .catch(() => {
-        if (screen.isMounted()) _navigateBack(props.current);
+        if (ticket.isCurrent()) _navigateBack(props.current);
       });
   }, [screen, fetchAndSetData]);
 
   const driverSelectCallback = useCallback(
     (vehicle?: unknown) => {
       if (!vehicle || typeof vehicle !== 'object') return;
+      screen.begin('driver');
       screen.update({ driver: vehicle as Resource });
       void fetchAndSetData();
     },

@@ -135,6 +135,24 @@ describe('driving score', () => {
   });
 
   test.each([
+    ['answers', (list: { resolve: (v: never) => void }) => list.resolve({ results: fleet } as never)],
+    ['fails', (list: { reject: (e: unknown) => void }) => list.reject({ status: 500 })],
+  ])('a vehicle picked before the vehicle list %s stays chosen', async (_n, settle) => {
+    const list = deferred<never>();
+    resources.mockReturnValueOnce(list.promise);
+    score.mockResolvedValue(answer({ driving_score: 70 }));
+    const { navigation } = renderScreen(DrivingScore);
+    fireEvent.press(screen.getByLabelText('Search driver'));
+    await act(async () => navigation.navigate.mock.calls[0][1].refresh(fleet[1]));
+    await screen.findByText('70');
+    await act(async () => settle(list as never));
+    expect(score).toHaveBeenCalledTimes(1);
+    expect(score).toHaveBeenLastCalledWith(fleet[1].id, expect.any(String), expect.any(String));
+    expect(screen.getByText(fleet[1].vehicle_title)).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test.each([
     ['an empty vehicle list', () => resources.mockResolvedValue({ results: [] })],
     ['a failed vehicle list', () => resources.mockRejectedValue({ status: 500 })],
   ])('%s closes the screen', async (_name, arrange) => {
