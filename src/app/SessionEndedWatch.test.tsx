@@ -11,7 +11,7 @@ import { setI18nConfig } from '../i18n';
 import Login from '../screens/account/Login';
 import { installFetchDouble } from '../services/__fixtures__/fetchDouble';
 import { setLogSink } from '../services/logger';
-import { setApiUrlForTests, setUnauthorizedHandler } from '../services/rest';
+import { setApiUrlForTests, setSessionGuard } from '../services/rest';
 import { fetchResourceById } from '../services/trackingService';
 import SessionEndedWatch from './SessionEndedWatch';
 
@@ -41,7 +41,7 @@ beforeAll(() => setLogSink(() => undefined));
 afterAll(() => {
   setLogSink(null);
   setApiUrlForTests(null);
-  setUnauthorizedHandler(null);
+  setSessionGuard(null);
 });
 
 beforeEach(async () => {

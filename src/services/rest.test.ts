@@ -1,7 +1,10 @@
 import { _removeData, _setToken, TOKEN_TYPE } from '../core/storage';
 import { installFetchDouble } from './__fixtures__/fetchDouble';
 import { setLogSink } from './logger';
+import { readFailure } from './failure';
 import {
+  CALL_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
   addressUnderService,
   isRestFailure,
   isUnset,
@@ -270,6 +273,35 @@ describe('one call', () => {
     expect(failure).toEqual({ message: expect.stringMatching(/network/i) });
     expect(Object.keys(failure as object)).toEqual(['message']);
     expect(failure).not.toBeInstanceOf(Error);
+  });
+
+  describe('every call ends', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const picture = { uri: 'file:///tmp/face.jpg', name: 'face.jpg', type: 'image/jpeg' };
+    test.each([
+      ['an ordinary call', {}, CALL_TIMEOUT_MS],
+      ['an upload of a picture', { method: 'POST', form: [['image', picture]] }, UPLOAD_TIMEOUT_MS],
+    ] as const)('%s that never answers fails like a call without an answer', async (_n, extra, limit) => {
+      double.answer({ gate: new Promise<void>(() => undefined) });
+      let settled: unknown = 'pending';
+      const call = get(extra as object).catch((error: unknown) => (settled = error));
+      await double.reached(1);
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await call;
+      expect(settled).toEqual({ message: expect.stringMatching(/timed out/) });
+      expect(readFailure(settled).answered).toBe(false);
+      expect(lines.at(-1)).toEqual(['probe -> error', { message: expect.stringMatching(/timed out/) }]);
+    });
+
+    test('an answer in time clears its timer', async () => {
+      double.answer({ body: { n: 1 } });
+      await expect(get()).resolves.toEqual({ n: 1 });
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   test('the whole answer is handed back when asked for', async () => {

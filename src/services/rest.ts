@@ -282,28 +282,77 @@ function logOutcome(request: RestRequest, kind: 'response' | 'error', detail: un
   logLine(request.name, kind, detail, [token, ...secretValuesOf(request.json), ...secretValuesOf(form)]);
 }
 
-// ---- an expired session ----
+// ---- the session and an expired token ----
+
+/** What renewing an expired session came to: a fresh token stored ("renewed"), the session over
+ * ("ended": refused, or signed out or in again meanwhile), or the failure of a renewal that got
+ * no answer or a server fault, with which the refused call fails while the session stays. */
+export type RenewalOutcome = 'renewed' | 'ended' | RestFailure;
 
 /**
- * Renews the session after an authenticated call was answered 401: given the token the call
- * carried, it completes with true once a fresh token is stored (the call then goes once more)
- * and with false when the session could not be renewed.
+ * Ties every authenticated call to the session it was made in. `current` gives that session;
+ * `renew`, given the token a call answered 401 carried and its session, renews it.
  */
-export type UnauthorizedHandler = (usedToken: string) => Promise<boolean>;
+export type SessionGuard = {
+  current: () => number;
+  renew: (usedToken: string, session: number) => Promise<RenewalOutcome>;
+};
 
-let unauthorizedHandler: UnauthorizedHandler | null = null;
+let sessionGuard: SessionGuard | null = null;
 
-/** Set by the session module; calls made before it is set simply fail. */
-export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
-  unauthorizedHandler = handler;
+/** Set by the session module; before it is set, calls stand alone and a 401 simply fails. */
+export function setSessionGuard(guard: SessionGuard | null): void {
+  sessionGuard = guard;
 }
 
-async function renewed(token: string): Promise<boolean> {
-  if (!unauthorizedHandler) return false;
+async function renewed(token: string, session: number): Promise<RenewalOutcome> {
+  if (!sessionGuard) return 'ended';
   try {
-    return await unauthorizedHandler(token);
+    return await sessionGuard.renew(token, session);
   } catch {
-    return false;
+    return 'ended';
+  }
+}
+
+// ---- time-outs ----
+
+/** How long a call waits for its whole answer. */
+export const CALL_TIMEOUT_MS = 30_000;
+/** Uploads of pictures may take longer on a phone's network. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+function carriesFile(input: FormInput | undefined): boolean {
+  if (!input || (typeof FormData !== 'undefined' && input instanceof FormData)) return input !== undefined;
+  const values = Array.isArray(input) ? input.map(([, value]) => value) : Object.values(input);
+  return values.some((value) => value !== null && typeof value === 'object' && isFilePart(value));
+}
+
+export function timeoutOf(request: Pick<RestRequest, 'form'>): number {
+  return carriesFile(request.form) ? UPLOAD_TIMEOUT_MS : CALL_TIMEOUT_MS;
+}
+
+/** Fetches and reads the answer, or fails as a call without an answer once `ms` have passed. */
+async function fetchWithin(url: string, init: RequestInit, ms: number): Promise<ReadAnswer> {
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  if (abort) init.signal = abort.signal;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(restFailure(`The request timed out: no answer from the server within ${ms / 1000} s.`));
+    }, ms);
+  });
+  try {
+    let response: Response;
+    try {
+      response = await Promise.race([fetch(url, init), expired]);
+    } catch (error) {
+      if (isRestFailure(error)) throw error;
+      throw restFailure('The network request failed: no answer from the server.');
+    }
+    return await Promise.race([readAnswer(response), expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -311,6 +360,7 @@ async function send(request: RestRequest, retried = false): Promise<RestAnswer> 
   let token: string | null = null;
   let url: string;
   let init: RequestInit;
+  const session = sessionGuard?.current() ?? 0;
   try {
     url =
       request.next !== undefined
@@ -334,16 +384,23 @@ async function send(request: RestRequest, retried = false): Promise<RestAnswer> 
     throw failure;
   }
 
-  let response: Response;
+  let answer: ReadAnswer;
   try {
-    response = await fetch(url, init);
-  } catch {
-    const failure = restFailure('The network request failed: no answer from the server.');
+    answer = await fetchWithin(url, init, timeoutOf(request));
+  } catch (error) {
+    const failure = isRestFailure(error) ? error : restFailure('The network request failed.');
     logOutcome(request, 'error', { message: failure.message }, token);
     throw failure;
   }
 
-  const answer = await readAnswer(response);
+  // An answer that comes after its session ended (signed out, or signed in again) belongs to
+  // nobody: it reaches no screen and no store.
+  if (request.auth !== false && sessionGuard && sessionGuard.current() !== session) {
+    const failure = restFailure('The session this request was made in has ended.');
+    logOutcome(request, 'error', { message: failure.message }, token);
+    throw failure;
+  }
+
   const ok = answer.status >= 200 && answer.status <= 299;
   if (ok && !answer.unreadable) {
     logOutcome(request, 'response', { status: answer.status, body: answer.body }, token);
@@ -359,8 +416,10 @@ async function send(request: RestRequest, retried = false): Promise<RestAnswer> 
   logOutcome(request, 'error', { status: failure.status, body: failure.body }, token);
   // Only a call that carried a stored token has a session to renew; the renewed call is not
   // renewed again.
-  if (answer.status === 401 && token !== null && !retried && (await renewed(token))) {
-    return send(request, true);
+  if (answer.status === 401 && token !== null && !retried) {
+    const outcome = await renewed(token, session);
+    if (outcome === 'renewed') return send(request, true);
+    if (outcome !== 'ended') throw outcome;
   }
   throw failure;
 }

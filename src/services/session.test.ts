@@ -13,8 +13,8 @@ import {
 } from '../core/storage';
 import { installFetchDouble, type Answer } from './__fixtures__/fetchDouble';
 import { setLogSink } from './logger';
-import { setApiUrlForTests, setUnauthorizedHandler } from './rest';
-import { onSessionEnded, signOutOfDevice, unregisterLeftoverPushToken } from './session';
+import { CALL_TIMEOUT_MS, setApiUrlForTests, setSessionGuard } from './rest';
+import { beginSession, onSessionEnded, signOutOfDevice, unregisterLeftoverPushToken } from './session';
 import { fetchResourceById } from './trackingService';
 import { fetchToken, fetchUserDetails } from './userService';
 
@@ -41,14 +41,14 @@ beforeAll(() => setLogSink(() => undefined));
 afterAll(() => {
   setLogSink(null);
   setApiUrlForTests(null);
-  setUnauthorizedHandler(null);
+  setSessionGuard(null);
 });
 
 beforeEach(async () => {
   setApiUrlForTests(API);
   double = installFetchDouble();
   await AsyncStorage.clear();
-  await _setToken('old-token');
+  await beginSession('old-token');
   await _setUser({ id: 11, first_name: 'Demo' });
   await setPlainItem('resource_id', '105');
   await setPlainItem('firebaseToken', 'push-device-1');
@@ -170,6 +170,125 @@ describe('a call answered 401', () => {
     double.answer({ status: 403, body: { detail: 'No.' } });
     await expect(fetchResourceById(101)).rejects.toMatchObject({ status: 403 });
     expect(refreshes()).toHaveLength(0);
+  });
+});
+
+describe('a renewal belongs to the session that started it', () => {
+  test.each([
+    ['sign-out', async () => signOutOfDevice(), null],
+    [
+      'sign-out and a second account signed in',
+      async () => {
+        await signOutOfDevice();
+        await beginSession('second-account');
+      },
+      'second-account',
+    ],
+  ])(
+    '%s while the refresh is out: the late token is not stored and the call is not sent again',
+    async (_name, meanwhile, tokenAfter) => {
+      const held = gate();
+      double.answer(refused, { body: { token: 'late-token' }, gate: held.promise });
+      double.setDefault({ status: 204, text: '', contentType: null });
+      const call = fetchResourceById(101);
+      await double.reached(2);
+      await meanwhile();
+      held.open();
+
+      await expect(call).rejects.toMatchObject({ status: 401 });
+      expect(await _getToken()).toBe(tokenAfter);
+      expect(vehicleCalls()).toHaveLength(1);
+      expect(ended).not.toHaveBeenCalled();
+      if (tokenAfter === null) expect(await _getUser()).toBeNull();
+    },
+  );
+
+  test('an answer that comes after its session ended reaches no one, not even the store', async () => {
+    const held = gate();
+    double.answer({ body: { id: 11, first_name: 'First account' }, gate: held.promise });
+    double.setDefault({ status: 204, text: '', contentType: null });
+    const call = fetchUserDetails();
+    await double.reached(1);
+    await signOutOfDevice();
+    await beginSession('second-account');
+    held.open();
+    await expect(call).rejects.toMatchObject({ message: expect.stringMatching(/session/) });
+    await expect(call).rejects.not.toHaveProperty('status');
+  });
+
+  test('a call of the new session never joins the renewal of the one before', async () => {
+    const held = gate();
+    double.answer(refused, { body: { token: 'late-token' }, gate: held.promise });
+    const first = fetchResourceById(101);
+    await double.reached(2);
+    await signOutOfDevice();
+    await beginSession('second-account');
+    // The second account's own token expires too: its renewal is its own.
+    double.answer(refused, { body: { token: 'second-fresh' } }, { body: { id: 2 } });
+    await expect(fetchResourceById(102)).resolves.toEqual({ id: 2 });
+    held.open();
+    await expect(first).rejects.toMatchObject({ status: 401 });
+    expect(await _getToken()).toBe('second-fresh');
+    expect(refreshes().map((r) => r.body)).toEqual([
+      { json: { token: 'old-token' } },
+      { json: { token: 'second-account' } },
+    ]);
+  });
+
+  test('a refused renewal of a token left from an earlier run ends nothing and tells no one', async () => {
+    // As at a start whose automatic sign-in got no answer: the token is stored, no session begun.
+    await signOutOfDevice();
+    await _setToken('left-from-before');
+    double.answer(refused);
+    await expect(fetchUserDetails()).rejects.toMatchObject({ status: 401 });
+    expect(refreshes()).toHaveLength(0);
+    expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('only a refused renewal ends the session', () => {
+  test.each([
+    ['answered 502', { status: 502, body: { detail: 'Bad gateway' } }, { status: 502 }],
+    ['closed without an answer', { networkError: true }, { message: expect.stringMatching(/no answer/) }],
+  ] as const)(
+    'a refresh %s keeps the session, and the next refused call renews again',
+    async (_n, answer, failure) => {
+      double.answer(refused, answer as Answer);
+      await expect(fetchResourceById(101)).rejects.toMatchObject(failure);
+      expect(ended).not.toHaveBeenCalled();
+      expect(await _getToken()).toBe('old-token');
+      expect(await _getUser()).toEqual({ id: 11, first_name: 'Demo' });
+      expect(await getPlainItem('firebaseToken')).toBe('push-device-1');
+      expect(AppGlobals.vehicle).not.toBeNull();
+
+      double.answer(refused, { body: { token: 'fresh-token' } }, { body: { id: 1 } });
+      await expect(fetchResourceById(101)).resolves.toEqual({ id: 1 });
+      expect(refreshes()).toHaveLength(2);
+      expect(await _getToken()).toBe('fresh-token');
+    },
+  );
+
+  test('a refresh that never answers times out and keeps the session', async () => {
+    jest.useFakeTimers();
+    try {
+      double.answer(refused, { gate: new Promise<void>(() => undefined) });
+      const call = fetchResourceById(101);
+      const outcome = expect(call).rejects.toMatchObject({ message: expect.stringMatching(/timed out/) });
+      await double.reached(2);
+      await jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS);
+      await outcome;
+      expect(ended).not.toHaveBeenCalled();
+      expect(await _getToken()).toBe('old-token');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a refresh answered without a token ends the session', async () => {
+    double.answer(refused, { body: { detail: 'no token here' } });
+    await expect(fetchResourceById(101)).rejects.toMatchObject({ status: 401 });
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(await _getToken()).toBeNull();
   });
 });
 

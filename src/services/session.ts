@@ -1,7 +1,9 @@
-// The signed-in session: an expired token is renewed once, with the refresh call of the start,
-// however many calls were refused together; when it cannot be renewed the account's records
-// leave the phone and the app layer is told, so it can show the sign-in screen. Sign-out takes
-// the same records away.
+// The signed-in session. Every sign-in starts a new one and sign-out ends it; whatever was under
+// way in a session that has ended (a token renewal, a call, its answer) changes nothing.
+// An expired token is renewed once, with the refresh call of the start, however many calls were
+// refused together. Only a refused renewal ends the session: then the account's records leave
+// the phone and the app layer is told, so it can show the sign-in screen. Without an answer, or
+// with a server fault, the session stays and the next refused call tries again.
 import { AppGlobals } from '../core/appGlobals';
 import { AppConstants } from '../core/constants';
 import {
@@ -16,18 +18,43 @@ import {
   removePlainItem,
   setPlainItem,
 } from '../core/storage';
-import { setUnauthorizedHandler } from './rest';
+import { readFailure } from './failure';
+import { isRestFailure, restFailure, setSessionGuard, type RenewalOutcome } from './rest';
 import { deleteFirebaseToken, refreshToken } from './userService';
 
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
-let renewal: Promise<boolean> | null = null;
+
+// The session in force: its number moves on at every sign-in, sign-out and ended session, and
+// it is live only between a sign-in of this run and the end of that session.
+let session = { id: 0, live: false };
+let renewal: { session: number; outcome: Promise<RenewalOutcome> } | null = null;
+
+/** The number of the session in force. */
+export function currentSession(): number {
+  return session.id;
+}
+
+/** True while `id` is the session in force and it was begun by a sign-in of this run. */
+export function isLiveSession(id: number): boolean {
+  return session.id === id && session.live;
+}
+
+function nextSession(live: boolean): void {
+  session = { id: session.id + 1, live };
+}
 
 /** The token of a token answer, or null when the answer carries none. */
 export function tokenOf(reply: unknown): string | null {
   const token = reply && typeof reply === 'object' ? (reply as { token?: unknown }).token : null;
   return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/** A sign-in: whatever session was in force is over, and `token` is stored for the new one. */
+export async function beginSession(token: string): Promise<void> {
+  nextSession(true);
+  await _setToken(token);
 }
 
 /**
@@ -46,9 +73,10 @@ async function forgetAccount(pushTokenStillRegistered: string | null): Promise<v
   ]);
 }
 
-/** Sign-out: the device is unregistered from alarms (or kept aside for it), then the account's
- * records go. */
+/** Sign-out: the session ends at once (a renewal under way stores nothing), the device is
+ * unregistered from alarms (or kept aside for it), then the account's records go. */
 export async function signOutOfDevice(): Promise<void> {
+  nextSession(false);
   const pushToken = await getPlainItem(AppConstants.firebaseTokenKey);
   let stillRegistered = pushToken;
   if (pushToken) {
@@ -62,9 +90,9 @@ export async function signOutOfDevice(): Promise<void> {
   await forgetAccount(stillRegistered);
 }
 
-/** At sign-in, before the push set-up registers this device again: the push token a failed
- * sign-out left registered is unregistered now. It stays aside while that fails. */
-export async function unregisterLeftoverPushToken(): Promise<void> {
+let leftoverUnregistering: Promise<void> = Promise.resolve();
+
+async function unregisterLeftover(): Promise<void> {
   const leftover = await getPlainItem(PUSH_TOKEN_TO_FORGET_KEY);
   if (!leftover) return;
   try {
@@ -75,9 +103,23 @@ export async function unregisterLeftoverPushToken(): Promise<void> {
   }
 }
 
-/** The session could not be renewed: the account's records go (its push token cannot be
- * unregistered without a session, so it waits for the next sign-in) and the app is told. */
+/** At sign-in: the push token a failed sign-out left registered is unregistered, beside the
+ * sign-in, which does not wait for it. It stays aside while that fails. */
+export function unregisterLeftoverPushToken(): Promise<void> {
+  leftoverUnregistering = unregisterLeftover();
+  return leftoverUnregistering;
+}
+
+/** The push set-up registers this device only once the leftover token is unregistered (or
+ * could not be): the same device token must not be unregistered after it. */
+export function leftoverPushTokenSettled(): Promise<void> {
+  return leftoverUnregistering;
+}
+
+/** The back end refused to renew the session: the account's records go (its push token cannot
+ * be unregistered without a session, so it waits for the next sign-in) and the app is told. */
 async function endSession(): Promise<void> {
+  nextSession(false);
   await forgetAccount(await getPlainItem(AppConstants.firebaseTokenKey));
   for (const listener of [...listeners]) {
     try {
@@ -88,40 +130,62 @@ async function endSession(): Promise<void> {
   }
 }
 
-async function renew(usedToken: string): Promise<boolean> {
+/** A refresh answer that refuses the renewal: a 4xx. A server fault or no answer says nothing
+ * about the token. */
+function refusesRenewal(failure: unknown): boolean {
+  const { status } = readFailure(failure);
+  return status !== null && status >= 400 && status < 500;
+}
+
+async function renew(usedToken: string, id: number): Promise<RenewalOutcome> {
   const stored = await _getToken();
-  // Signed out meanwhile: nothing to renew, nothing to end.
-  if (stored === null) return false;
+  // Signed out, or signed in again, meanwhile: nothing to renew, nothing to end.
+  if (!isLiveSession(id) || stored === null) return 'ended';
   // Another refused call renewed it already.
-  if (stored !== usedToken) return true;
-  let fresh: string | null = null;
+  if (stored !== usedToken) return 'renewed';
+  let fresh: string | null;
   try {
     fresh = tokenOf(await refreshToken({ token: stored }));
-  } catch {
+  } catch (failure) {
+    if (!isLiveSession(id)) return 'ended';
+    if (!refusesRenewal(failure)) {
+      // The session stays; the refused call fails as the renewal did.
+      return isRestFailure(failure)
+        ? failure
+        : restFailure('The session could not be renewed: no answer from the server.');
+    }
     fresh = null;
   }
-  if (fresh !== null) {
-    await _setToken(fresh);
-    return true;
+  // The answer of a session that ended while it was out is not stored.
+  if (!isLiveSession(id)) return 'ended';
+  if (fresh === null) {
+    await endSession();
+    return 'ended';
   }
-  await endSession();
-  return false;
+  await _setToken(fresh);
+  return isLiveSession(id) ? 'renewed' : 'ended';
 }
 
-/** One renewal at a time: calls refused while one runs wait for its outcome. */
-export function renewExpiredSession(usedToken: string): Promise<boolean> {
-  if (!renewal) {
-    renewal = renew(usedToken).finally(() => {
-      renewal = null;
-    });
+/** One renewal at a time for a session: calls of that session refused while one runs wait for
+ * its outcome. A call of another session never joins it. */
+export function renewExpiredSession(usedToken: string, id: number): Promise<RenewalOutcome> {
+  if (renewal === null || renewal.session !== id) {
+    const mine = {
+      session: id,
+      outcome: renew(usedToken, id).finally(() => {
+        if (renewal === mine) renewal = null;
+      }),
+    };
+    renewal = mine;
   }
-  return renewal;
+  return renewal.outcome;
 }
 
-/** `listener` hears every session that ended because it could not be renewed; the REST frame
- * renews sessions from the first registration on. Returns the function that stops listening. */
+/** `listener` hears every session that ended because the back end refused to renew it; the
+ * REST frame ties calls to sessions from the first registration on. Returns the function that
+ * stops listening. */
 export function onSessionEnded(listener: Listener): () => void {
-  setUnauthorizedHandler(renewExpiredSession);
+  setSessionGuard({ current: currentSession, renew: renewExpiredSession });
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

@@ -6,7 +6,7 @@ import { Image, Text, View } from 'react-native';
 
 import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
-import { _getToken, _setToken, peekToken } from '../../core/storage';
+import { _getToken, peekToken } from '../../core/storage';
 import { translate } from '../../i18n';
 import { buttonStyle, color, commonStyles } from '../../theme';
 import { screenPictures } from '../../resources/images/screenPictures';
@@ -35,7 +35,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
         const reply = await steps.refreshToken({ token: stored });
         const token = steps.tokenOf(reply);
         if (token === null) return;
-        await _setToken(token);
+        await steps.beginSession(token);
         await steps.fetchAndSetUser();
         if (requests.isMounted()) navigation.navigate('LoginSuccess');
       } catch {

@@ -6,9 +6,8 @@ import Br from '../../components/Br';
 import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
 import { AppConstants } from '../../core/constants';
-import { _setToken } from '../../core/storage';
 import { translate } from '../../i18n';
-import { unregisterLeftoverPushToken } from '../../services/session';
+import { beginSession, unregisterLeftoverPushToken } from '../../services/session';
 import { fetchToken } from '../../services/userService';
 import { buttonStyle, color, commonStyles } from '../../theme';
 import type { ScreenParams, ScreenProps } from '../navigation';
@@ -31,11 +30,11 @@ export default function OrgFound({ navigation, route }: ScreenProps<'OrgFound'>)
       if (token === null) throw UNUSABLE_ANSWER;
       // Left (or moved on to another screen) before the answer came: not signed in.
       if (!signIn.inFront()) return;
-      await _setToken(token);
+      await beginSession(token);
       // The typed password is not kept once it has served.
       if (signIn.requests.isMounted()) setPassword('');
-      // Before the push set-up registers this device for the new account.
-      await unregisterLeftoverPushToken();
+      // Beside the sign-in: the push set-up waits for it, the tabs do not.
+      void unregisterLeftoverPushToken();
       await fetchAndSetUser();
       if (signIn.requests.isMounted()) navigation.navigate(AppConstants.loginSuccessScreen);
     });

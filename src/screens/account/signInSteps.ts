@@ -6,6 +6,7 @@ import { fetchUserDetails } from '../../services/userService';
 
 export { getOrg } from '../../services/clientService';
 export { refreshToken } from '../../services/userService';
+export { beginSession } from '../../services/session';
 export { UNUSABLE_ANSWER, organizationOf, signInFailureAlert, tokenOf } from './signInRules';
 
 /** Reads the signed-in user and stores it; every failure is ignored. */

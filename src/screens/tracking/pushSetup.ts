@@ -13,6 +13,7 @@ import {
   type Unsubscribe,
 } from '../../platform/notifications';
 import { updateFirebaseToken } from '../../services';
+import { leftoverPushTokenSettled } from '../../services/session';
 
 export type PushSetup = {
   /** Resolves once the permission step has ended; the rest runs on. */
@@ -43,6 +44,8 @@ export function createPushSetup(openAlarmTab: () => void): PushSetup {
   async function storeAndRegister(token: string) {
     if (ended) return;
     await setPlainItem(AppConstants.firebaseTokenKey, token);
+    // Not before the sign-in's unregistering of a leftover token, which may be this same one.
+    await leftoverPushTokenSettled();
     if (token && !ended) await updateFirebaseToken({ fcmToken: token });
   }
 
