@@ -157,7 +157,8 @@ describe('Overview count polling', () => {
     expect(screen.getByLabelText('Total Vehicles 9')).toBeTruthy();
     expect(screen.getByLabelText('Travelled Today 12.345 KM')).toBeTruthy();
     expect(api.fetchResources).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS * 2));
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
     expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(3);
 
     act(() => navigation.emit('blur'));
@@ -219,7 +220,7 @@ describe('Overview count polling', () => {
     unmount();
   });
 
-  test('a poll answer overtaken by a newer one stays off', async () => {
+  test('a tick while the count request is out sends nothing; an answer overtaken by a newer one stays off', async () => {
     jest.useFakeTimers();
     const { navigation, unmount } = renderScreen(Overview);
     act(() => navigation.emit('focus'));
@@ -228,7 +229,15 @@ describe('Overview count polling', () => {
     api.fetchVehicleDriverCount
       .mockReturnValueOnce(slow.promise)
       .mockResolvedValueOnce({ total_alarm: 7, vehicle_count: { total: 9 } });
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
+    const asked = api.fetchVehicleDriverCount.mock.calls.length;
     await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS * 2));
+    expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(asked);
+
+    // Back to the tab: the counts are read at once, beside the tick still out.
+    act(() => navigation.emit('blur'));
+    act(() => navigation.emit('focus'));
+    await flush();
     expect(screen.getByLabelText("Today's Alarm 7")).toBeTruthy();
     await act(async () => slow.resolve({ total_alarm: 6, vehicle_count: { total: 9 } }));
     expect(screen.getByLabelText("Today's Alarm 7")).toBeTruthy();

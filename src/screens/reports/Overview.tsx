@@ -19,6 +19,7 @@ import {
   type Resource,
 } from '../../services';
 import { HEIGHT, color, font } from '../../theme';
+import { pollTask } from '../../core/poll';
 import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
 import { ChartCard, ChartCardHeader, CountCard } from './DashboardCards';
@@ -100,6 +101,8 @@ const noFigures: Record<CardMode, Partial<State>> = {
 function createOverviewController(screen: ScreenState<State>) {
   const poll = { current: null as ReturnType<typeof setInterval> | null };
   const focused = { current: false };
+  // A count tick while the previous one is still out sends nothing.
+  const countPoll = pollTask(() => controller.fetchAndSetData());
 
   /**
    * Loads one card with its own vehicle and range, on its own channel: its previous figures go
@@ -189,7 +192,7 @@ function createOverviewController(screen: ScreenState<State>) {
       const read = await controller.fetchAndSetData(true);
       // Left the tab meanwhile, or already polling: no second timer.
       if (!read || !focused.current || poll.current !== null || !screen.isMounted()) return;
-      poll.current = setInterval(() => void controller.fetchAndSetData(), COUNT_POLL_MS);
+      poll.current = setInterval(countPoll.tick, COUNT_POLL_MS);
     },
     clearDataRefresh() {
       if (poll.current !== null) clearInterval(poll.current);

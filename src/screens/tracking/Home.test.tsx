@@ -176,13 +176,31 @@ describe('area loop', () => {
     expect(area).toHaveBeenCalledTimes(4);
   });
 
-  test('an older answer that arrives after a newer one is dropped', async () => {
+  test('a tick while the area request is out sends nothing; the tick after its answer asks again', async () => {
     await openHome();
     const slow = deferred<never>();
     area.mockReturnValueOnce(slow.promise);
     await tick(9000);
-    area.mockResolvedValueOnce([areaAnswer()[0]] as never);
+    const asked = area.mock.calls.length;
     await tick(9000);
+    expect(area).toHaveBeenCalledTimes(asked);
+    await act(async () => slow.resolve(areaAnswer() as never));
+    await tick(9000);
+    expect(area).toHaveBeenCalledTimes(asked + 1);
+  });
+
+  test('a tick answered after a newer refresh of the area is dropped', async () => {
+    await openHome();
+    fireEvent.press(marker('Vehicle 101, running'));
+    await tick(0);
+    const slow = deferred<never>();
+    area.mockReturnValueOnce(slow.promise);
+    await tick(9000);
+    // Tracking on and off again: the area is asked for at once, beside the tick still out.
+    fireEvent.press(screen.getByText('TRACK'));
+    area.mockResolvedValueOnce([areaAnswer()[0]] as never);
+    fireEvent.press(screen.getByLabelText('Close Car 1'));
+    await tick(0);
     expect(screen.queryByLabelText(/Vehicle 104/)).toBeNull();
     await act(async () => slow.resolve(areaAnswer() as never));
     expect(screen.queryByLabelText(/Vehicle 104/)).toBeNull();
@@ -335,20 +353,21 @@ describe('tracking mode', () => {
     expect(marker('Vehicle 104, idle')).toBeTruthy();
   });
 
-  test('a re-read that answers after a newer one neither fills the card nor moves the camera back', async () => {
+  test('a tracking tick while the re-read is out sends nothing, and its answer then moves the camera', async () => {
     await openHome();
     fireEvent.press(marker('Vehicle 101, running'));
     await tick(0);
     fireEvent.press(screen.getByText('TRACK'));
     const at = (lat: number) =>
       ({ ...fleet[0], last_location: { ...fleet[0].last_location, location: { lat, lon: 100.5 } } }) as never;
-    const older = deferred<never>();
-    byId.mockReturnValueOnce(older.promise).mockResolvedValueOnce(at(13.7522));
+    const slow = deferred<never>();
+    byId.mockReturnValueOnce(slow.promise);
     await tick(5000);
+    const asked = byId.mock.calls.length;
     await tick(5000);
-    expect(cameraCentres().at(-1)).toEqual([13.7522, 100.5]);
-    await act(async () => older.resolve(at(13.7511)));
-    expect(cameraCentres().at(-1)).toEqual([13.7522, 100.5]);
+    expect(byId).toHaveBeenCalledTimes(asked);
+    await act(async () => slow.resolve(at(13.7511)));
+    expect(cameraCentres().at(-1)).toEqual([13.7511, 100.5]);
   });
 
   test('a re-read under way when the vehicle is pressed again is dropped, even for the same vehicle', async () => {

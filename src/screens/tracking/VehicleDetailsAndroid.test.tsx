@@ -100,13 +100,18 @@ test('re-reads the vehicle every 5 s, keeps the values on a failure and stops wh
   expect(byId).toHaveBeenCalledTimes(calls);
 });
 
-test('of overlapping re-reads, an answer older than the one shown is dropped', async () => {
+test('a tick while the re-read is out sends nothing; a press reads at once and the older answer is dropped', async () => {
   await open();
   const slow = deferred<never>();
   byId.mockReturnValueOnce(slow.promise);
   await tick(5000);
-  byId.mockResolvedValueOnce({ ...car, last_location: { ...car.last_location, speed: 60 } } as never);
+  const asked = byId.mock.calls.length;
   await tick(5000);
+  expect(byId).toHaveBeenCalledTimes(asked);
+
+  byId.mockResolvedValueOnce({ ...car, last_location: { ...car.last_location, speed: 60 } } as never);
+  fireEvent.press(screen.getByText('REFRESH'));
+  await flush();
   expect(screen.getByText('60.0 Km/H')).toBeTruthy();
   await act(async () => slow.resolve({ ...car, last_location: { ...car.last_location, speed: 5 } } as never));
   expect(screen.getByText('60.0 Km/H')).toBeTruthy();
@@ -175,14 +180,25 @@ describe('engine lock row', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('PinCode', expect.objectContaining({ id: 101 }));
   });
 
-  test('a press before the status is known waits for it', async () => {
+  test('a press before the status is known waits for it on its row; the screen stays in use', async () => {
     const answer = deferred<never>();
     pinStatus.mockReturnValueOnce(answer.promise);
     const { navigation } = await open();
     await press();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'REMOTE ENGINE LOCK/UNLOCK' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
+    // No cover over the screen: the refresh still reads, and a second press asks nothing more.
+    byId.mockResolvedValueOnce({ ...car, vehicle_title: 'Car 1 renamed' } as never);
+    fireEvent.press(screen.getByText('REFRESH'));
+    await flush();
+    expect(screen.getByText('Car 1 renamed')).toBeTruthy();
+    await press();
     await act(async () => answer.resolve({ status: 200, body: null } as never));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('PinCode', expect.objectContaining({ id: 101 }));
     expect(pinStatus).toHaveBeenCalledTimes(1);
   });

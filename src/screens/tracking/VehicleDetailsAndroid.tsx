@@ -2,7 +2,7 @@
 // today's summary, its latest readings with warning colours, and its commands (the engine
 // lock flow and, on trackers that support it, arming). The vehicle is re-read every 5 s.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Br from '../../components/Br';
 import Button from '../../components/Button';
@@ -29,6 +29,7 @@ import {
   commandItems,
   detailsItems,
   generatedAtText,
+  isEngineCommand,
   pinStep,
   showsSummary,
   showsValueIcon,
@@ -38,6 +39,7 @@ import {
   type StatItem,
 } from './detailsRules';
 import { focusedFromResource, lastPosition, type FocusedVehicle } from './focusedVehicle';
+import { pollTask } from '../../core/poll';
 import { useScreenState } from '../../core/screenState';
 import type { ScreenParams, ScreenProps } from '../navigation';
 
@@ -48,6 +50,8 @@ type State = {
   vehicleDetails: FocusedVehicle;
   isTracking: boolean;
   showSpinner: boolean;
+  /** An engine row press waits for the PIN status. */
+  pinWaiting: boolean;
 };
 
 const REFRESH = 'refresh';
@@ -70,12 +74,13 @@ export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps
     vehicleDetails: params.vehicleDetails ?? { alarm: '', unreachableTime: '' },
     isTracking: params.isTracking === true,
     showSpinner: false,
+    pinWaiting: false,
   }));
   const items = useMemo(() => detailsItems(state.vehicleDetails), [state.vehicleDetails]);
   // The PIN status, asked at mount; the engine row waits for it, and asks again after a failure.
   const pinStatus = useRef<Promise<number | null> | null>(null);
 
-  // A poll: refreshes may overlap, and an answer older than one shown already is dropped.
+  // A poll, and the refresh button: an answer older than one shown already is dropped.
   const refresh = useCallback(async () => {
     const ticket = screen.begin(REFRESH);
     try {
@@ -92,7 +97,8 @@ export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps
   }, [screen]);
 
   useEffect(() => {
-    const timer = setInterval(() => void refresh(), DETAILS_REFRESH_MS);
+    // A tick while the previous refresh is still out sends nothing.
+    const timer = setInterval(pollTask(refresh).tick, DETAILS_REFRESH_MS);
     pinStatus.current = pinStatusCode().then((status) => {
       logLine('VehicleDetails', 'componentDidMount -> clientPinCodeResponseStatus', status);
       return status;
@@ -129,11 +135,14 @@ export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps
       }
       return;
     }
+    // While the status is out the row waits on its own and the rest of the screen stays in use;
+    // a second press meanwhile sends nothing. The frame's time-out ends the wait.
+    if (screen.read().pinWaiting) return;
     if (!pinStatus.current) pinStatus.current = pinStatusCode();
     const asked = pinStatus.current;
-    screen.update({ showSpinner: true });
+    screen.update({ pinWaiting: true });
     const step = pinStep(await asked);
-    screen.update({ showSpinner: false });
+    screen.update({ pinWaiting: false });
     if (!screen.isMounted()) return;
     if (step === 'failed') {
       // Asked again at the next press.
@@ -168,18 +177,23 @@ export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps
           <Text style={styles.sectionTitle} accessibilityRole="header">
             {translate(AppConstants.moreKey)}
           </Text>
-          {commandItems(vehicle.tracker_type_text).map((item) => (
-            <Pressable
-              key={item.text}
-              onPress={() => void moreListItemPressed(item)}
-              accessibilityRole="button"
-              accessibilityLabel={item.text}
-              style={styles.command}
-            >
-              <KelpaIcon name={item.icon} size={20} color={color.dark} />
-              <Text style={styles.commandText}>{item.text}</Text>
-            </Pressable>
-          ))}
+          {commandItems(vehicle.tracker_type_text).map((item) => {
+            const waiting = state.pinWaiting && isEngineCommand(item);
+            return (
+              <Pressable
+                key={item.text}
+                onPress={() => void moreListItemPressed(item)}
+                accessibilityRole="button"
+                accessibilityLabel={item.text}
+                accessibilityState={{ busy: waiting }}
+                style={styles.command}
+              >
+                <KelpaIcon name={item.icon} size={20} color={color.dark} />
+                <Text style={styles.commandText}>{item.text}</Text>
+                {waiting ? <ActivityIndicator style={styles.commandSpinner} color={color.primary} /> : null}
+              </Pressable>
+            );
+          })}
         </View>
       </ScrollView>
       <View style={styles.bottomRow}>
@@ -287,6 +301,7 @@ const styles = StyleSheet.create({
   fuelFill: { height: '100%' },
   command: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   commandText: { marginLeft: 12, fontFamily: font.normal, fontSize: 14, color: color.dark },
+  commandSpinner: { marginLeft: 12 },
   bottomRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

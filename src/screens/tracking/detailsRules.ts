@@ -148,6 +148,11 @@ const COMMANDS: (CommandItem & { hide: boolean })[] = [
   { text: 'Disarm Vehicle', icon: 'action-undo', hide: true },
 ];
 
+/** The row that leads to the engine lock and unlock behind the PIN. */
+export function isEngineCommand(item: CommandItem): boolean {
+  return item.text === COMMANDS[0].text;
+}
+
 /** Arming rows show only for trackers that support arming. */
 export function commandItems(trackerType: unknown): CommandItem[] {
   const canArm = trackerType === ARM_DEVICE;

@@ -27,6 +27,7 @@ import {
 import { toMarkerRecords, type MarkerRecord } from './markerRecords';
 import { mapPressOutcome } from './nearbyRules';
 import type { Ticket } from '../../core/latest';
+import { pollTask } from '../../core/poll';
 import type { ScreenState } from '../../core/screenState';
 
 export const AREA_REFRESH_MS = AppConstants.dataRefreshTimeoutValue;
@@ -77,6 +78,8 @@ export function createHomeController(screen: ScreenState<HomeState>) {
   const { read: current, update } = screen;
   let areaLoop: Timer | null = null;
   let trackingLoop: Timer | null = null;
+  const areaPoll = pollTask(fetchAndSetData);
+  const trackingPoll = pollTask(refreshFocused);
   // Late answers go by the screen's tickets: "area" (the visible-area poll, whose newest shown
   // answer wins), "area-loop" (a stopped loop's first refresh cannot start it again), "focus"
   // (every marker press and search pick), "focused-read" (the focused vehicle's re-reads, made
@@ -138,14 +141,15 @@ export function createHomeController(screen: ScreenState<HomeState>) {
     trackingLoop = null;
   }
 
-  /** One area refresh at once, then one every 9 s (the ticks do not wait for each other). */
+  /** One area refresh at once, then one every 9 s; a tick while an area request is still out
+   * sends nothing. */
   function setDataRefresh() {
     stopAreaLoop();
     if (ended) return;
     const run = screen.begin('area-loop');
-    void fetchAndSetData().finally(() => {
+    void areaPoll.run().finally(() => {
       if (ended || !run.isCurrent() || current().isTracking) return;
-      areaLoop = setInterval(() => void fetchAndSetData(), AREA_REFRESH_MS);
+      areaLoop = setInterval(areaPoll.tick, AREA_REFRESH_MS);
     });
   }
 
@@ -251,7 +255,7 @@ export function createHomeController(screen: ScreenState<HomeState>) {
       moveCamera(position, DEFAULT_ZOOM - 1);
       stopAreaLoop();
       stopTrackingLoop();
-      trackingLoop = setInterval(() => void refreshFocused(), TRACKING_REFRESH_MS);
+      trackingLoop = setInterval(trackingPoll.tick, TRACKING_REFRESH_MS);
     } else {
       moveCamera(position, DEFAULT_ZOOM);
       stopTrackingLoop();

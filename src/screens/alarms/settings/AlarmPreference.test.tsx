@@ -88,16 +88,18 @@ describe('alarm preferences', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
-  test('a poll that answers after a newer one does not bring back the older settings', async () => {
+  test('a tick while the settings read is out sends nothing; its answer then shows', async () => {
     const older = deferred<unknown>();
     jest.mocked(getGlobalAlarm).mockReturnValueOnce(older.promise as never);
-    jest.mocked(getGlobalAlarm).mockResolvedValueOnce({ '4': { status: 1 } } as never);
     const view = renderScreen(AlarmPreference);
     await act(async () => view.navigation.emit('focus'));
     await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(getGlobalAlarm).toHaveBeenCalledTimes(1);
+    await act(async () => older.resolve({ '4': { status: 1 } }));
     expect(screen.getByLabelText('Engine On/Off Alarm').props.value).toBe(true);
-    await act(async () => older.resolve({ '4': { status: 2 } }));
-    expect(screen.getByLabelText('Engine On/Off Alarm').props.value).toBe(true);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(getGlobalAlarm).toHaveBeenCalledTimes(2);
   });
 
   test('a poll on its way when a write starts neither hides its spinner nor shows the former state', async () => {

@@ -1,6 +1,9 @@
 // A poll that runs while its screen is focused: one load at once when the screen gains focus,
-// then one every `periodMs` until it loses focus or goes away.
+// then one every `periodMs` until it loses focus or goes away. A tick while the previous load
+// is still out sends nothing.
 import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { pollTask } from '../../../core/poll';
 
 export type FocusEvents = {
   addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
@@ -16,7 +19,8 @@ export function useFocusPoll(navigation: FocusEvents, load: () => unknown, perio
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
-    const run = () => void latest.current();
+    const poll = pollTask(() => latest.current());
+    const run = poll.tick;
     const stop = () => {
       if (timer !== null) clearInterval(timer);
       timer = null;
