@@ -145,8 +145,6 @@ describe('trouble codes', () => {
   });
 
   test.each([
-    ['p0171', 'fuelAir', 'P0171'],
-    [' P0171 ', 'fuelAir', 'P0171'],
     ['B2300', 'body', 'B2300'],
     ['U2480', 'wiring', 'U2480'],
   ])('%j is read as %s code %s with the title of our tables', (reported, key, code) => {
@@ -157,6 +155,10 @@ describe('trouble codes', () => {
 
   test.each([
     ['X0171', 'an unknown system letter'],
+    ['p0171', 'a lower-case letter'],
+    ['P0a80', 'a lower-case hexadecimal digit'],
+    [' P0171', 'a blank before it'],
+    ['P0171 ', 'a blank after it'],
     ['P4171', 'a second character above 3'],
     ['P017', 'too short'],
     ['C10000', 'it contains 0000'],

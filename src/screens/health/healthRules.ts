@@ -128,8 +128,9 @@ export function coolantCheck(temperature: unknown): SensorCheck {
 /** The row a reading gets in the list: none when the reading was not a number. */
 export const hasReading = (check: SensorCheck) => check.value !== null;
 
-/** A trouble code as trackers report it: a system letter, then four characters of SAE J2012
- * (the second 0 to 3). */
+/** A trouble code as trackers report it, the two bytes of an OBD-II code in SAE J2012 text: a
+ * capital system letter, a digit 0 to 3, then three capital hexadecimal digits, and nothing
+ * around them. */
 const CODE_FORM = /^[PCBU][0-3][0-9A-F]{3}$/;
 
 function categoryOfCode(code: string): CategoryKey {
@@ -157,8 +158,8 @@ function recordOfCode(code: string): DtcErrorCode {
 
 /**
  * The trouble codes of a report, in order and with repeats, by category. Every code the tracker
- * reports is kept, also one our tables lack; "0000" means no code at all, and what does not
- * read as a code is left out.
+ * reports is kept, also one our tables lack; "0000" means no code at all, and text not of the
+ * code form (lower case or with blanks around it included) is left out.
  */
 export function sortErrorCodes(errorCodes: unknown): Record<CategoryKey, DtcErrorCode[]> {
   const sorted = Object.fromEntries(CATEGORY_KEYS.map((key) => [key, [] as DtcErrorCode[]])) as Record<
@@ -167,10 +168,8 @@ export function sortErrorCodes(errorCodes: unknown): Record<CategoryKey, DtcErro
   >;
   if (!Array.isArray(errorCodes)) return sorted;
   for (const entry of errorCodes) {
-    if (typeof entry !== 'string') continue;
-    const code = entry.trim().toUpperCase();
-    if (code.includes('0000') || !CODE_FORM.test(code)) continue;
-    sorted[categoryOfCode(code)].push(recordOfCode(code));
+    if (typeof entry !== 'string' || entry.includes('0000') || !CODE_FORM.test(entry)) continue;
+    sorted[categoryOfCode(entry)].push(recordOfCode(entry));
   }
   return sorted;
 }
