@@ -76,6 +76,19 @@ test('a successful sign-in stores the token and the user, forgets the password a
   expect(await getPlainItem('firebaseTokenToForget')).toBeNull();
 });
 
+test('a leftover unregistering that gets no answer does not hold the sign-in, and stays aside', async () => {
+  mockToken.mockResolvedValue({ token: 'session-1' });
+  mockUser.mockResolvedValue({ id: 12, first_name: 'Somchai' });
+  await setPlainItem('firebaseTokenToForget', 'push-device-1');
+  let fail!: (reason: unknown) => void;
+  mockDelete.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+  const { navigation } = open();
+  await signIn('operator@kelpa.example', 'fleet1234');
+  expect(navigation.navigate).toHaveBeenCalledWith('LoginSuccess');
+  await act(async () => fail({ message: 'The request timed out.' }));
+  expect(await getPlainItem('firebaseTokenToForget')).toBe('push-device-1');
+});
+
 test.each([
   [
     'wrong credentials (400)',

@@ -3,9 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppGlobals } from '../../core/appGlobals';
 import { pushNotifications } from '../../platform/notifications';
 import { updateFirebaseToken } from '../../services';
+import { leftoverPushTokenSettled } from '../../services/session';
 import { createPushSetup, notificationBody } from './pushSetup';
 
 jest.mock('../../services', () => ({ updateFirebaseToken: jest.fn(async () => ({})) }));
+jest.mock('../../services/session', () => ({ leftoverPushTokenSettled: jest.fn(async () => undefined) }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const mock = require('../../platform/notifications') as {
@@ -38,6 +40,18 @@ describe('set-up', () => {
     const { setup } = await started();
     expect(push.requestPermission).not.toHaveBeenCalled();
     expect(await storedToken()).toBe('device-push-token');
+    expect(register).toHaveBeenCalledWith({ fcmToken: 'device-push-token' });
+    setup.end();
+  });
+
+  test("registers only once the sign-in's unregistering of a leftover token has settled", async () => {
+    let settled!: () => void;
+    jest.mocked(leftoverPushTokenSettled).mockReturnValueOnce(new Promise((resolve) => (settled = resolve)));
+    const { setup } = await started();
+    expect(await storedToken()).toBe('device-push-token');
+    expect(register).not.toHaveBeenCalled();
+    settled();
+    await settle();
     expect(register).toHaveBeenCalledWith({ fcmToken: 'device-push-token' });
     setup.end();
   });
