@@ -16,13 +16,15 @@ import { BackHeader } from './zones/alarmLayout';
 
 /**
  * The save of a naming page: the spinner while `save` runs, then back to the opener; a failure
- * says so and keeps the typed name. Nothing happens once the page has gone.
+ * says so and keeps the typed name. Nothing happens once the page has gone. One save at a time:
+ * a press while one is out sends nothing, since a second would save the name twice.
  */
 export async function saveThenReturn(
   screen: ScreenState<{ showSpinner: boolean }>,
   save: () => Promise<unknown>,
   back: Parameters<typeof _navigateBack>[0],
 ): Promise<void> {
+  if (screen.read().showSpinner) return;
   Keyboard.dismiss();
   screen.update({ showSpinner: true });
   try {
@@ -76,6 +78,7 @@ export default function NameForm(props: NameFormProps) {
             {...bigButtonStyle.defaultWithIcon}
             title={props.buttonTitle}
             icon={{ name: props.buttonIcon, color: color.light, size: 20 }}
+            disabled={props.saving}
             onPress={props.onSave}
           />
         </View>

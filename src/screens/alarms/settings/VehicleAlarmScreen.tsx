@@ -103,7 +103,12 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
     return true;
   };
 
+  // One write at a time: a press while one is out sends nothing, since a second Done or a
+  // second switch before the first has created the alarm would create it twice.
+  const writing = () => screen.read().showSpinner;
+
   const changeStatus = async (on: boolean) => {
+    if (writing()) return;
     const former = screen.read().statusBool;
     if (homeMissing()) return;
     screen.update({ statusBool: on, showSpinner: true });
@@ -118,6 +123,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
   };
 
   const changeSeverity = async (severity: Severity) => {
+    if (writing()) return;
     const former = screen.read().severity;
     if (homeMissing()) {
       screen.update({ isModalOpen: false });
@@ -137,6 +143,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
   // Done leaves only when the limit went through (or there was none to send); otherwise the
   // screen stays with what was typed and says what went wrong.
   const donePressed = async () => {
+    if (writing()) return;
     const typed = screen.read().threshold;
     if (typed.trim() === '') {
       _navigateBack({ navigation, route });
@@ -209,9 +216,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
           onChangeText={(text: string) => screen.update({ threshold: text })}
           underlineColor={color.primary}
           containerStyle={styles.input}
-          onSubmit={() => {
-            if (!state.showSpinner) void donePressed();
-          }}
+          onSubmit={() => void donePressed()}
         />
         {config.extra?.(state, { setVehicle: (vehicle) => screen.update({ vehicle }) })}
       </ScrollView>
@@ -220,6 +225,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
           {...bigButtonStyle.defaultWithIcon}
           title={translate('done')}
           icon={{ name: 'navigation-check', color: color.light, size: 20 }}
+          disabled={state.showSpinner}
           onPress={() => void donePressed()}
         />
       )}
