@@ -92,6 +92,20 @@ describe('face-recognition alarm', () => {
     expect(api.updateAlarm).toHaveBeenLastCalledWith({ resource_id: 7, alarm_type: 12, status: 2 });
   });
 
+  test('without an alarm a switch moved to off creates the alarm off, as the switch shows', async () => {
+    await open({ alarm_status: 0, statusBool: true });
+    await act(async () => fireEvent(alarmSwitch(), 'valueChange', false));
+    expect(api.createAlarm).toHaveBeenCalledWith({
+      alarm_type: 12,
+      org: 44,
+      severity: 1,
+      resource: 7,
+      threshold: '3.00',
+      status: 2,
+    });
+    expect(alarmSwitch().props.value).toBe(false);
+  });
+
   test('without a signed-in user nothing is created and the switch and severity stay', async () => {
     await _removeData({ type: 'user' });
     await open({ alarm_status: 0, severity: { code: -1, text: '' } });

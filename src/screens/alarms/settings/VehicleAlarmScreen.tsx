@@ -133,7 +133,10 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
     try {
       const at = await scope();
       if (!at) throw new Error('No vehicle');
-      await run(vehicleSeverityPlan(at, severity, screen.read().statusBool), at.signedIn);
+      const plan = vehicleSeverityPlan(at, severity, screen.read().statusBool);
+      await run(plan, at.signedIn);
+      // A severity creates the alarm switched on, and the switch says so.
+      if (plan.kind === 'create') screen.update({ statusBool: true });
     } catch {
       screen.update({ severity: former });
     }

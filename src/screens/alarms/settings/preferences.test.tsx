@@ -129,6 +129,56 @@ describe('per-vehicle alarms', () => {
     expect(screen.getByLabelText('Out of Radius Alarm Car 1').props.value).toBe(false);
   });
 
+  test('radius: without a home location a severity only raises the alert and the former one stays', async () => {
+    renderScreen(RadiusAlarmSet, {
+      id: 9,
+      vehicle: car,
+      severity: minor,
+      statusBool: false,
+      alarm_status: 1,
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Severity Minor'));
+    await act(async () => fireEvent.press(screen.getByText('Major')));
+    expect(alert).toHaveBeenCalledWith('Home location not set', undefined, [{ text: 'OK' }]);
+    expect(updateAlarm).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Severity Minor')).toBeTruthy();
+  });
+
+  // The switch shows the state the new alarm was created in.
+  test.each([
+    [
+      'a switch moved to off',
+      { statusBool: true },
+      () =>
+        act(async () => fireEvent(screen.getByLabelText('Overspeeding Alarm Car 1'), 'valueChange', false)),
+      { severity: 1, status: 2 },
+      false,
+    ],
+    [
+      'a severity while the switch is off',
+      { statusBool: false },
+      async () => {
+        fireEvent.press(screen.getByLabelText('Severity Minor'));
+        await act(async () => fireEvent.press(screen.getByText('Major')));
+      },
+      { severity: 3, status: 1 },
+      true,
+    ],
+  ])('over-speed: %s creates the alarm as the switch then shows', async (_case, start, change, sent, on) => {
+    renderScreen(OverSpeedingAlarmSet, { id: 5, vehicle: car, severity: minor, alarm_status: '', ...start });
+    await act(async () => undefined);
+    await change();
+    expect(createAlarm).toHaveBeenCalledWith({
+      alarm_type: 5,
+      org: 3,
+      resource: 101,
+      threshold: '40.00',
+      ...sent,
+    });
+    expect(screen.getByLabelText('Overspeeding Alarm Car 1').props.value).toBe(on);
+  });
+
   test('radius: the home picker hands back the vehicle; the new radius of an existing alarm is sent', async () => {
     const { navigation } = renderScreen(RadiusAlarmSet, {
       id: 9,

@@ -193,6 +193,14 @@ describe('alarm preferences', () => {
       { kind: 'update', update: { alarm_type: 15, status: 1, resource_id: -1, voltage: '60' } },
     ],
     [
+      'temperature of a new alarm',
+      thresholdPlan(row(15), '60', 3),
+      {
+        kind: 'create',
+        body: { alarm_type: 15, org: 3, severity: 1, resource: -1, threshold: '60', status: 1 },
+      },
+    ],
+    [
       'speed limit of a new alarm',
       thresholdPlan(row(5), '80', 3),
       {

@@ -60,7 +60,7 @@ export function vehicleSwitchPlan(scope: Scope, on: boolean): WritePlan {
   return { kind: 'create', body: createBody(scope, { status: on ? 1 : 2 }) };
 }
 
-/** A severity picked: the alarm keeps the switch's position. */
+/** A severity picked: an existing alarm keeps the switch's position; a new one is created on. */
 export function vehicleSeverityPlan(scope: Scope, severity: Severity, on: boolean): WritePlan {
   if (hasValue(scope.alarmStatus)) {
     return { kind: 'update', update: update(scope, { severity: severity.code, status: on ? 1 : 2 }) };
