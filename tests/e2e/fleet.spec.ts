@@ -90,6 +90,45 @@ test('fuel log: pages through the entries and adds a refuel entry that the reloa
   await expect(page.getByText('Diesel \u2022 20.0 Litres')).toBeVisible();
 });
 
+test('fuel log: a total worked out from the unit price is saved to the cent, and a failed reload keeps the rows and LOAD MORE', async ({
+  page,
+  backend,
+  open,
+}) => {
+  await openFromMore(page, backend, open, 'Fuel Log');
+  await expect(page.getByRole('button', { name: 'LOAD MORE' })).toBeVisible();
+  const pages = () => backend.requests({ method: 'GET', path: '/vehicle/api/fuelconsumption/' });
+  const rows = page.getByRole('button', { name: /^Edit / });
+  await expect(rows).toHaveCount(10);
+
+  await page.getByRole('button', { name: 'Add Refuel Entry' }).click();
+  await page.getByLabel('Unit Price ( BDT)').fill('3.3');
+  await page.getByLabel('Volume ( litre)').fill('3');
+  // 3.3 × 3 is 9.899999999999999 in floating point.
+  await expect(page.getByLabel('Total Price ( BDT)')).toHaveValue('9.9');
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  backend.script({
+    method: 'GET',
+    path: '/vehicle/api/fuelconsumption/',
+    status: 500,
+    body: { detail: 'down' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await closeAlert(page, 'Success!', 'Fuel Log updated!');
+  const [created] = backend.requests({ method: 'POST', path: '/vehicle/api/fuelconsumption/' });
+  expect(created.body).toMatchObject({ volume: '3', total_price: 9.9 });
+  expect(backend.state.db.fuelLogs.some((f: { total_price: unknown }) => f.total_price === 9.9)).toBe(true);
+
+  await expect(page.getByText('The entries could not be loaded.')).toBeVisible();
+  expect(pages()).toHaveLength(2);
+  await expect(rows).toHaveCount(10);
+  await page.getByRole('button', { name: 'LOAD MORE' }).click();
+  await expect.poll(() => pages().length).toBe(3);
+  expect(pages()[2].query).toMatchObject({ limit: '10', offset: '10' });
+  await expect(rows).toHaveCount(20);
+});
+
 test('maintenance log: adds an entry that is due on a picked date', async ({ page, backend, open }) => {
   await openFromMore(page, backend, open, 'Maintenance Log');
   await expect(page.getByText(/^Routine service/).first()).toBeVisible();

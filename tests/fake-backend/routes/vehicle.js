@@ -106,6 +106,10 @@ module.exports = (api) => {
     for (const f of ['volume', 'total_price', 'meter_reading']) {
       if (!Number.isFinite(Number(merged[f]))) throw api.fail(400, { [f]: ['A valid number is required.'] });
     }
+    // Money is stored with two decimals, as a decimal field of the real back end keeps it.
+    if (!/^[+-]?(\d+\.?\d{0,2}|\.\d{1,2})$/.test(String(merged.total_price).trim())) {
+      throw api.fail(400, { total_price: ['Ensure that there are no more than 2 decimal places.'] });
+    }
     const resource = findResource(db, merged.vehicle_id);
     if (!resource) throw api.fail(400, { vehicle_id: ['Unknown vehicle.'] });
     merged.vehicle_details = { title: resource.vehicle_title, license: resource.license };
