@@ -450,6 +450,9 @@ const en = {
   alarmWithoutVehicle:
     'This alarm has no vehicle, so nothing was saved. Please open it again from its vehicle.',
   datePickerConfirm: 'OK',
+  addressNotFound: 'The address here could not be found',
+  placeSearchFailed: 'The search failed. Please try again.',
+  nothingFound: 'Nothing was found for this search.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -445,6 +445,9 @@ const th: Record<keyof typeof en, string> = {
   alarmNotSaved: 'ยังไม่ได้บันทึกการแจ้งเตือน',
   alarmWithoutVehicle: 'การแจ้งเตือนนี้ไม่มียานพาหนะ จึงไม่ได้บันทึกอะไร กรุณาเปิดใหม่จากยานพาหนะของการแจ้งเตือน',
   datePickerConfirm: 'ตกลง',
+  addressNotFound: 'ไม่พบที่อยู่ของตำแหน่งนี้',
+  placeSearchFailed: 'ค้นหาไม่สำเร็จ กรุณาลองอีกครั้ง',
+  nothingFound: 'ไม่พบผลการค้นหานี้',
 };
 
 export default th;

@@ -22,6 +22,8 @@ type State = {
   location: Picked | null;
   searchText: string;
   loadingSearch: boolean;
+  /** The address under the pin could not be found; the point itself is still picked. */
+  lookupFailed: boolean;
   showSpinner: boolean;
 };
 
@@ -39,7 +41,14 @@ const pinPoint: [number, number] = [
 export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetRadiusAlarmHome'>) {
   const [state, screen] = useScreenState<State>(() => {
     const { refresh: _refresh, previousScreen: _previous, ...vehicle } = route?.params ?? {};
-    return { vehicle, location: null, searchText: '', loadingSearch: false, showSpinner: false };
+    return {
+      vehicle,
+      location: null,
+      searchText: '',
+      loadingSearch: false,
+      lookupFailed: false,
+      showSpinner: false,
+    };
   });
   const map = useRef<VectorMapViewHandle>(null);
   const searchActive = useRef(false);
@@ -61,25 +70,41 @@ export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetR
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The point picked is always the one under the pin: it is taken as soon as the camera stops,
+  // before its address arrives, and an address that cannot be found leaves it picked. Only the
+  // newest look-up may fill the bar.
   const findLocationAtPinPosition = async () => {
     if (searchActive.current) {
       searchActive.current = false;
       screen.update({ loadingSearch: false });
       return;
     }
+    const ticket = screen.begin('lookup');
+    let point: Picked['point'];
     try {
       const control = map.current?.control;
       if (!control) throw new Error('No map');
       const [lng, lat] = (await control.getCoordinateFromView(pinPoint)) as Position;
-      const answer = await fetchAddressByCoordinates({ lat, lng });
-      const address = typeof answer?.address === 'string' ? answer.address : '';
-      screen.update({
-        location: { address, point: { lng, lat } },
+      if (!Number.isFinite(lng) || !Number.isFinite(lat)) throw new Error('No point under the pin');
+      point = { lng, lat };
+    } catch {
+      // The spot under the pin is unknown: nothing stays picked, so no other spot is saved.
+      ticket.update({ location: null, searchText: '', loadingSearch: false, lookupFailed: true });
+      return;
+    }
+    ticket.update({ location: { address: '', point }, searchText: '', loadingSearch: true });
+    try {
+      const answer = await fetchAddressByCoordinates(point);
+      const address = typeof answer?.address === 'string' ? answer.address.trim() : '';
+      if (!address) throw new Error('No address for the point');
+      ticket.update({
+        location: { address, point },
         searchText: address,
         loadingSearch: false,
+        lookupFailed: false,
       });
     } catch {
-      // The former place stays picked; the bar keeps loading until a look-up succeeds.
+      ticket.update({ loadingSearch: false, lookupFailed: true });
     }
   };
 
@@ -88,7 +113,9 @@ export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetR
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
     const address = typeof place?.address === 'string' ? place.address : '';
     searchActive.current = true;
-    screen.update({ location: { address, point: { lng, lat } }, searchText: address });
+    // A look-up still on its way belongs to the spot before the search.
+    screen.drop('lookup');
+    screen.update({ location: { address, point: { lng, lat } }, searchText: address, lookupFailed: false });
     setTimeout(() => map.current?.zoomFocus([lng, lat], 14, 2000), 200);
   };
 
@@ -121,7 +148,16 @@ export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetR
   };
 
   const showsAddress = !state.loadingSearch && state.searchText !== '';
-  const barText = state.loadingSearch ? translate('loading') : state.searchText || AppConstants.searchPlaces;
+  const barText = state.loadingSearch
+    ? translate('loading')
+    : state.lookupFailed
+      ? translate('addressNotFound')
+      : state.searchText || AppConstants.searchPlaces;
+  const barColor = showsAddress
+    ? color.dark
+    : state.lookupFailed && !state.loadingSearch
+      ? color.error
+      : color.darkS2;
 
   return (
     <View style={styles.page}>
@@ -138,7 +174,7 @@ export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetR
         <TextPanel
           icon={{ name: 'action-search', size: 20, color: color.dark }}
           text={barText}
-          textStyle={[styles.barText, { color: showsAddress ? color.dark : color.darkS2 }]}
+          textStyle={[styles.barText, { color: barColor }]}
           containerStyle={styles.barPanel}
           onPress={() => navigation.navigate(AppConstants.searchLocationScreen, { refresh: setSearchResult })}
           accessibilityLabel={AppConstants.searchPlaces}

@@ -370,6 +370,60 @@ describe('home picker', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
+  describe('the point saved is the one under the pin', () => {
+    const open = () => {
+      jest.mocked(updateResourceById).mockResolvedValue({ id: 101 } as never);
+      return renderScreen(RadiusAlarmHome, { id: 101, lat: '', lng: '', refresh: jest.fn() });
+    };
+    /** The camera moves and stops with `point` under the pin. */
+    const moveTo = async (point: [number, number]) => {
+      mockControl.getCoordinateFromView.mockResolvedValueOnce(point);
+      act(() => screen.getByTestId('map').props.onRegionIsChanging());
+      await act(async () => screen.getByTestId('map').props.onRegionDidChange());
+    };
+
+    test.each([
+      ['the look-up fails', () => Promise.reject({ status: 500, body: null, message: 'x' })],
+      ['there is no answer', () => Promise.reject({ message: 'Network Error' })],
+      ['the answer holds no address', () => Promise.resolve({})],
+      ['the answer is null', () => Promise.resolve(null)],
+    ])('when %s, the bar says so and the new point is saved', async (_case, lookup) => {
+      open();
+      await moveTo([100.5, 13.7]);
+      expect(screen.getByText('Silom Rd')).toBeTruthy();
+      jest.mocked(fetchAddressByCoordinates).mockImplementationOnce(lookup as never);
+      await moveTo([100.6123456, 13.8123456]);
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(screen.queryByText('Silom Rd')).toBeNull();
+      expect(screen.getByText('The address here could not be found')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('SET HOME LOCATION')));
+      expect(updateResourceById).toHaveBeenCalledWith(101, { lat: '13.812346', lng: '100.612346' });
+    });
+
+    test('a look-up answered after the next one does not bring back its spot', async () => {
+      const late = deferred<any>();
+      jest.mocked(fetchAddressByCoordinates).mockReturnValueOnce(late.promise);
+      open();
+      await moveTo([100.5, 13.7]);
+      jest.mocked(fetchAddressByCoordinates).mockResolvedValueOnce({ address: 'Sathorn Rd' });
+      await moveTo([100.6, 13.8]);
+      await act(async () => late.resolve({ address: 'Silom Rd' }));
+      expect(screen.getByText('Sathorn Rd')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('SET HOME LOCATION')));
+      expect(updateResourceById).toHaveBeenCalledWith(101, { lat: '13.800000', lng: '100.600000' });
+    });
+
+    test('a press before the address arrives saves the point under the pin', async () => {
+      open();
+      await moveTo([100.5, 13.7]);
+      jest.mocked(fetchAddressByCoordinates).mockReturnValueOnce(deferred<any>().promise);
+      await moveTo([100.6, 13.8]);
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('SET HOME LOCATION')));
+      expect(updateResourceById).toHaveBeenCalledWith(101, { lat: '13.800000', lng: '100.600000' });
+    });
+  });
+
   test('a home picked for a screen without a vehicle is not saved', async () => {
     const refresh = jest.fn();
     const { navigation } = renderScreen(RadiusAlarmHome, { vehicle_title: 'Car 1', refresh });
