@@ -166,6 +166,43 @@ describe('place search', () => {
     expect(screen.getByText('Siam')).toBeTruthy();
   });
 
+  const failed = 'The search failed. Please try again.';
+  const nothing = 'Nothing was found for this search.';
+  test.each([
+    ['a server fault', () => Promise.reject({ status: 500, body: null, message: 'x' }), failed],
+    ['a refusal', () => Promise.reject({ status: 400, body: { detail: 'Bad query' }, message: 'x' }), failed],
+    ['no answer', () => Promise.reject({ message: 'Network Error' }), failed],
+    ['an empty body', () => Promise.resolve(''), nothing],
+    ['null', () => Promise.resolve(null), nothing],
+    ['an empty list', () => Promise.resolve({ result: [] }), nothing],
+    ['a list without places', () => Promise.resolve({ result: [null, 3] }), nothing],
+  ])('%s: the picker says so', async (_case, answer, said) => {
+    const siam = { name: 'Siam', address: 'Rama I Rd', location: [13.74, 100.53] };
+    jest.mocked(searchPlace).mockResolvedValueOnce({ result: [siam] } as never);
+    renderScreen(LocationSearch, { refresh: jest.fn() });
+    const input = screen.getByPlaceholderText('Search');
+    fireEvent.changeText(input, 'S');
+    await screen.findByText('Siam');
+    jest.mocked(searchPlace).mockImplementationOnce(answer as never);
+    await act(async () => fireEvent.changeText(input, 'Sx'));
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    // A failure keeps the places found before; an answer without places has none to show.
+    expect(!!screen.queryByText('Siam')).toBe(said === failed);
+
+    jest.mocked(searchPlace).mockResolvedValueOnce({ result: [siam] } as never);
+    await act(async () => fireEvent.changeText(input, 'Si'));
+    expect(screen.getByText('Siam')).toBeTruthy();
+    expect(screen.queryByText(said)).toBeNull();
+  });
+
+  test('an emptied search text lists nothing and says nothing', async () => {
+    jest.mocked(searchPlace).mockResolvedValue({ result: [] });
+    renderScreen(LocationSearch, { refresh: jest.fn() });
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), ''));
+    expect(screen.queryByText('Nothing was found for this search.')).toBeNull();
+  });
+
   test('zone mode queries zones and hands back the zone', async () => {
     const zone = { id: 5, name: 'Bang Rak', address: 'Bangkok' };
     jest.mocked(searchZoneArea).mockResolvedValue({ search_result: [zone] });
