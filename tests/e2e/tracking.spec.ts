@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, holdNext, test, type Backend } from './fixtures';
 
 // The Home live map, the focused vehicle's card, tracking mode, vehicle details and the
 // vehicle picker, on the web build against the fake back end. The page's clock is paused once
@@ -201,6 +201,91 @@ test.describe('an expired session', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 
+  const refuseNextArea = (backend: Backend) =>
+    backend.script({
+      method: 'GET',
+      path: AREA,
+      status: 401,
+      body: { detail: 'Signature has expired.' },
+      times: 1,
+    });
+
+  test('a refresh answered 502 keeps the map signed in, and a later renewal goes on with the renewed token', async ({
+    page,
+    open,
+    backend,
+  }) => {
+    await openHome(page, open, backend);
+    await firstTick(page, backend);
+    const token = await storedToken(page);
+    const refreshes = backend.requests({ path: REFRESH }).length;
+    refuseNextArea(backend);
+    backend.script({ method: 'POST', path: REFRESH, status: 502, body: { detail: 'Bad gateway' }, times: 1 });
+    const refreshCount = () => backend.requests({ path: REFRESH }).length;
+    expect(await secondsUntil(page, refreshCount, 10)).toBeGreaterThan(0);
+    await page.waitForTimeout(100);
+
+    // The user service was down for a moment: the session and its records stay.
+    expect(await storedToken(page)).toBe(token);
+    expect(await page.evaluate(() => localStorage.getItem('@orvato/user:'))).not.toBeNull();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(markers(page).first()).toBeAttached();
+    await expect(page.getByText('Your session has ended. Please sign in again.')).toHaveCount(0);
+
+    // The next refused call renews again, and the map goes on with the renewed token.
+    refuseNextArea(backend);
+    expect(await secondsUntil(page, refreshCount, 10)).toBeGreaterThan(0);
+    await expect.poll(() => storedToken(page)).not.toBe(token);
+    const renewed = await storedToken(page);
+    expect(
+      backend
+        .requests({ path: REFRESH })
+        .slice(refreshes)
+        .map((r) => r.body),
+    ).toEqual([{ token }, { token }]);
+    await expect
+      .poll(() => backend.requests({ path: AREA }).at(-1)?.headers.authorization)
+      .toBe('jwt ' + renewed);
+  });
+
+  test('sign-out while the refresh is out: its late token is not stored, and a reload opens the sign-in screen', async ({
+    page,
+    open,
+    backend,
+  }) => {
+    await openHome(page, open, backend);
+    await firstTick(page, backend);
+    const release = await holdNext(page, '**' + REFRESH);
+    const refreshAsked = page.waitForRequest((r) => r.url().endsWith(REFRESH));
+    refuseNextArea(backend);
+    for (let step = 0; step < 10; step++) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(30);
+    }
+    await refreshAsked;
+    const areaAsked = backend.requests({ path: AREA }).length;
+
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+
+    // The renewal answers now, with a token the back end would honour.
+    release();
+    await expect.poll(() => backend.requests({ path: REFRESH }).length).toBeGreaterThan(0);
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(200);
+    expect(await storedToken(page)).toBeNull();
+    expect(backend.requests({ path: AREA })).toHaveLength(areaAsked);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+    expect(await storedToken(page)).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('@orvato/user:'))).toBeNull();
+  });
+
   test('a token that cannot be renewed ends the session on the sign-in screen', async ({
     page,
     open,
@@ -341,6 +426,37 @@ test('vehicle details show the readings, refresh every 5 s and store the vehicle
   await expect.poll(() => page.evaluate(() => localStorage.getItem('resource_id'))).toBe('201');
   for (let i = 0; i < 3; i++) await page.clock.runFor(5000);
   expect(backend.requests({ path: '/client/api/pin-status/' })).toHaveLength(1);
+});
+
+test('vehicle details with a PIN status that never answers stays in use, and the engine row then says it failed', async ({
+  page,
+  open,
+  backend,
+}) => {
+  // Held for good: the answer never comes.
+  await holdNext(page, '**/client/api/pin-status/');
+  let statusAsked = 0;
+  page.on('request', (r) => void (r.url().endsWith('/client/api/pin-status/') && statusAsked++));
+  await openHome(page, open, backend);
+  await firstTick(page, backend);
+  await markerOf(page, 201).click();
+  await expect(page.getByRole('heading', { name: 'Motorbike 13' })).toBeVisible();
+  await page.getByRole('button', { name: 'DETAILS' }).click();
+  await untilVisible(page, page.getByText("Today's Summary"));
+
+  const engine = page.getByRole('button', { name: 'REMOTE ENGINE LOCK/UNLOCK' });
+  await engine.click();
+  await expect(engine).toHaveAttribute('aria-busy', 'true');
+  // Nothing covers the screen while it waits: the vehicle is still read again every 5 s.
+  const reads = () => backend.requests({ path: resourcePath(201) }).length;
+  expect(await secondsUntil(page, reads, 6)).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'REFRESH' }).click();
+
+  // The status call gives up after its time-out and the row says so.
+  await page.clock.runFor(30_000);
+  await expect(page.getByText('Could not check whether a PIN is set. Please try again.')).toBeVisible();
+  await expect(engine).not.toHaveAttribute('aria-busy', 'true');
+  expect(statusAsked).toBe(1);
 });
 
 test('tracking handed over from vehicle details starts half a second later on the map', async ({

@@ -187,10 +187,7 @@ describe('engine lock row', () => {
     await press();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'REMOTE ENGINE LOCK/UNLOCK' })).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ busy: true }),
-    );
+    expect(screen.getByRole('button', { name: 'REMOTE ENGINE LOCK/UNLOCK', busy: true })).toBeTruthy();
     // No cover over the screen: the refresh still reads, and a second press asks nothing more.
     byId.mockResolvedValueOnce({ ...car, vehicle_title: 'Car 1 renamed' } as never);
     fireEvent.press(screen.getByText('REFRESH'));

@@ -185,7 +185,7 @@ export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps
                 onPress={() => void moreListItemPressed(item)}
                 accessibilityRole="button"
                 accessibilityLabel={item.text}
-                accessibilityState={{ busy: waiting }}
+                aria-busy={waiting}
                 style={styles.command}
               >
                 <KelpaIcon name={item.icon} size={20} color={color.dark} />
