@@ -177,6 +177,40 @@ test.describe('geofences', () => {
     expect(backend.state.db.geofences.some((g: { name: string }) => g.name === 'Mall gate')).toBe(true);
   });
 
+  test('a failed place search says so above the places found; a text without places says none was found', async ({
+    page,
+    backend,
+    open,
+  }) => {
+    await openRoute(page, backend, open, 'Geofences', NORMAL_ID);
+    await page.getByRole('button', { name: 'Add New Geofence' }).click();
+    await page.getByRole('button', { name: 'Search Places' }).click();
+    const input = page.getByPlaceholder('Search');
+    await input.fill('Siam');
+    const siam = page.getByRole('button', { name: /Siam Paragon/ });
+    await expect(siam).toBeVisible();
+
+    backend.script({
+      path: '/tracking/api/search/',
+      status: 500,
+      body: { detail: 'Server Error' },
+      times: 1,
+    });
+    await input.fill('Siam P');
+    await expect(page.getByText('The search failed. Please try again.')).toBeVisible();
+    await expect(siam).toBeVisible();
+
+    await input.fill('Nowhere at all');
+    await expect(page.getByText('Nothing was found for this search.')).toBeVisible();
+    await expect(page.getByText('The search failed. Please try again.')).toHaveCount(0);
+    await expect(siam).toHaveCount(0);
+    expect(backend.requests({ path: '/tracking/api/search/' }).map((r) => r.rawQuery)).toEqual([
+      'q=Siam/',
+      'q=Siam%20P/',
+      'q=Nowhere%20at%20all/',
+    ]);
+  });
+
   test('the list and its master switch show at once after pressing Geofences (Radius)', async ({
     page,
     backend,
