@@ -4,22 +4,47 @@
 // as typed, and a press under way when the navigator arrives is not lost. Once the navigator is
 // there, the stack's "Login" route lends it its navigation and its params, and it shows while
 // that route is in front.
+//
+// A move the screen asks for before the navigator is there waits for it. The screen itself would
+// show its panel meanwhile (the automatic sign-in reveals it as it ends, meant to lie beneath
+// the tabs), so until the route has left the front the spinner stands in its place.
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import Spinner from '../components/Spinner';
 import Login from '../screens/account/Login';
+import { color } from '../theme';
 import { createDeferredNavigation, type ScreenNavigation } from './deferredNavigation';
 
 // The "Login" route lends its navigation once the navigator is there.
-const { navigation, attach } = createDeferredNavigation();
+const deferred = createDeferredNavigation();
+let attached = false;
+
+const navigation: ScreenNavigation = {
+  navigate: (...args) => {
+    if (!attached) setShown({ leaving: true });
+    deferred.navigation.navigate(...args);
+  },
+  isFocused: () => deferred.navigation.isFocused(),
+};
+
+function attach(own: ScreenNavigation): () => void {
+  attached = true;
+  const detach = deferred.attach(own);
+  return () => {
+    attached = false;
+    detach();
+  };
+}
 
 const ROUTE = { key: 'Login', name: 'Login' };
 
-type Shown = { inFront: boolean; params?: object };
+type Shown = { inFront: boolean; leaving: boolean; params?: object };
 
-// Whether the "Login" route is in front (it is, until the navigator says otherwise) and the
-// params it was opened with (an ended session's word).
-let shown: Shown = { inFront: true };
+// Whether the "Login" route is in front (it is, until the navigator says otherwise), whether
+// the screen has asked to leave it before the navigator came, and the params it was opened with
+// (an ended session's word).
+let shown: Shown = { inFront: true, leaving: false };
 const listeners = new Set<() => void>();
 function setShown(change: Partial<Shown>) {
   shown = { ...shown, ...change };
@@ -49,7 +74,7 @@ export function LoginRoute({
   useEffect(() => {
     setShown({ inFront: own.isFocused() });
     const offFocus = own.addListener('focus', () => setShown({ inFront: true }));
-    const offBlur = own.addListener('blur', () => setShown({ inFront: false }));
+    const offBlur = own.addListener('blur', () => setShown({ inFront: false, leaving: false }));
     return () => {
       offFocus();
       offBlur();
@@ -60,10 +85,19 @@ export function LoginRoute({
 
 /** The sign-in screen itself, over the navigator while the "Login" route is in front. */
 export function FirstScreen() {
-  const { inFront, params } = useSyncExternalStore(subscribe, currentShown, currentShown);
+  const { inFront, leaving, params } = useSyncExternalStore(subscribe, currentShown, currentShown);
   return (
     <View style={[StyleSheet.absoluteFill, !inFront && styles.hidden]} aria-hidden={!inFront}>
-      <Login navigation={navigation as never} route={{ ...ROUTE, params } as never} />
+      <View style={[styles.fill, leaving && styles.hidden]}>
+        <Login navigation={navigation as never} route={{ ...ROUTE, params } as never} />
+      </View>
+      {leaving ? (
+        <View style={[StyleSheet.absoluteFill, styles.leaving]}>
+          <View style={styles.dim}>
+            <Spinner />
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -71,4 +105,7 @@ export function FirstScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // The look of the sign-in screen's own spinner: its backdrop, dimmed as by the overlay.
+  leaving: { backgroundColor: color.lightS3 },
+  dim: { flex: 1, backgroundColor: color.lightS1 },
 });

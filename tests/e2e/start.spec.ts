@@ -1,4 +1,52 @@
-import { expect, holdNext, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, holdNext, storedUser, test } from './fixtures';
+
+type StartWatch = {
+  tabsShown: boolean;
+  panelShown: boolean;
+  spinnerShown: boolean;
+};
+
+/**
+ * Runs in the page before its first script: after every change to the page it notes whether the
+ * sign-in panel's texts, the full-screen spinner and the tabs have been drawn, so a panel shown
+ * for a single frame is seen.
+ */
+function watchStart() {
+  const watch: StartWatch = {
+    tabsShown: false,
+    panelShown: false,
+    spinnerShown: false,
+  };
+  (window as any).__startWatch = watch;
+  const drawn = (element: Element) => (element as HTMLElement).checkVisibility?.() ?? true;
+  const textDrawn = (text: string) => {
+    const found = document.evaluate(
+      `//*[text()=${JSON.stringify(text)}]`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let i = 0; i < found.snapshotLength; i++) if (drawn(found.snapshotItem(i) as Element)) return true;
+    return false;
+  };
+  const look = () => {
+    if (!watch.tabsShown) watch.tabsShown = Array.from(document.querySelectorAll('[role="tab"]')).some(drawn);
+    if (!watch.panelShown) watch.panelShown = textDrawn('Sign in to Your Organization') || textDrawn('NEXT');
+    if (!watch.spinnerShown)
+      watch.spinnerShown = Array.from(document.querySelectorAll('[role="progressbar"]')).some(drawn);
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
+const startWatch = (page: Page) => page.evaluate(() => (window as any).__startWatch as StartWatch);
 
 test.describe('start-up', () => {
   test('opens on the sign-in route in English from the stored choice', async ({ page, open }) => {
@@ -24,6 +72,61 @@ test.describe('start-up', () => {
     await page.mouse.up();
     await expect(page.getByText('Login on Kelpa Logistics')).toBeVisible();
     expect(backend.requests({ path: '/client/api/get_org_logo/' })).toHaveLength(1);
+  });
+
+  test.describe('with a stored token', () => {
+    const TOKEN = 'start-session';
+    test.use({ storage: { locale: '11', token: TOKEN, user: storedUser(12) } });
+
+    for (const [when, delay] of [
+      ['before the rest of the app has arrived', 0],
+      ['after the rest of the app has arrived', 1500],
+    ] as const) {
+      test(`renewed ${when}: the spinner shows until the tabs open, never the sign-in panel`, async ({
+        page,
+        open,
+        backend,
+      }) => {
+        backend.signIn(12, TOKEN);
+        // A slow renewal: the answer goes out after the delay, as the route gives it.
+        if (delay)
+          backend.state.scripts.push({
+            method: 'POST',
+            path: '/user/api/token/refresh/',
+            times: 1,
+            delay,
+            passThrough: true,
+          });
+        await page.addInitScript(watchStart);
+        await open(page);
+        await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
+        expect(backend.requests({ path: '/user/api/token/refresh/' })).toHaveLength(1);
+        expect(await startWatch(page)).toMatchObject({
+          tabsShown: true,
+          spinnerShown: true,
+          panelShown: false,
+        });
+      });
+    }
+
+    test('a token the back end no longer renews shows the panel after the spinner', async ({
+      page,
+      open,
+    }) => {
+      await page.addInitScript(watchStart);
+      await open(page);
+      await expect(page.getByText('Sign in to Your Organization')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+      expect(await startWatch(page)).toMatchObject({ spinnerShown: true, tabsShown: false });
+    });
+  });
+
+  test('without a stored token the panel shows at once, with no spinner', async ({ page, open, backend }) => {
+    await page.addInitScript(watchStart);
+    await open(page);
+    await expect(page.getByText('Sign in to Your Organization')).toBeVisible();
+    expect(await startWatch(page)).toMatchObject({ panelShown: true, spinnerShown: false, tabsShown: false });
+    expect(backend.requests({ path: '/user/api/token/refresh/' })).toHaveLength(0);
   });
 
   test.describe('in Thai', () => {
