@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
@@ -168,6 +169,36 @@ describe('Trend', () => {
     expect(screen.queryByTestId('line-chart')).toBeNull();
     expect(screen.getByText('Last 7 Days')).toBeTruthy();
     expect(screen.queryByText('Could not load the data.') !== null).toBe(failed);
+  });
+
+  test.each([
+    ['no point: the empty notice, no chart', [], { dots: 0, line: false, texts: [] as string[] }],
+    [
+      'one point: a dot with its day and value',
+      [[12.5, '2025-03-13']],
+      { dots: 1, line: false, texts: ['Mar 13', '12.5 Km'] },
+    ],
+    [
+      'two points: a line without dots or values',
+      [
+        [3, '2025-03-13'],
+        [4.25, '2025-03-14'],
+      ],
+      { dots: 0, line: true, texts: ['Mar 13', 'Mar 14'] },
+    ],
+  ])('%s', async (_, answer, drawn) => {
+    api.fetchTrendByResourceId.mockResolvedValueOnce(answer as never);
+    const stat = buildStatGroups(summary).vehicleStats.items.distanceTravelled;
+    renderScreen(Trend, { trendType: stat, vehicle: { id: 101, vehicle_title: 'Car 1' } });
+    await flush();
+    const chart = screen.queryByTestId('line-chart');
+    expect(chart !== null).toBe(answer.length > 0);
+    expect(screen.queryByText('No data available') !== null).toBe(answer.length === 0);
+    expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(drawn.dots);
+    const lines = screen.UNSAFE_queryAllByType(Path).filter((path) => /L/.test(String(path.props.d)));
+    expect(lines.length > 0).toBe(drawn.line);
+    const texts = screen.UNSAFE_queryAllByType(SvgText).map((text) => String(text.props.children));
+    expect(texts.filter((text) => /^(Mar \d+|\d+\.\d Km)$/.test(text))).toEqual(drawn.texts);
   });
 });
 

@@ -11,6 +11,7 @@ import { fetchTrendByResourceId } from '../../services';
 import { HEIGHT, color, font } from '../../theme';
 import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
+import EmptyNotice from './EmptyNotice';
 import { LineChart } from './charts';
 import { asText } from './format';
 import {
@@ -32,6 +33,8 @@ type State = {
   xAxisLabel: string[];
   /** The last load failed: the chart area says so. */
   failed: boolean;
+  /** The last answer held no point: the chart area says so. */
+  empty: boolean;
   sheetOpen: boolean;
 };
 
@@ -43,13 +46,14 @@ function createTrendController(screen: ScreenState<State>, params: Params) {
       const vehicle = params.vehicle;
       if (!stat?.serverKey || vehicle?.id === undefined) return;
       const ticket = screen.begin();
-      ticket.update({ trendData: [], xAxisLabel: [], failed: false, showSpinner: true });
+      ticket.update({ trendData: [], xAxisLabel: [], failed: false, empty: false, showSpinner: true });
       try {
         const { from, to } = trendWindow(screen.read().period);
         const answer = await fetchTrendByResourceId(vehicle.id, stat.serverKey, from, to);
         // An answer that is no list of points is no empty trend.
         if (!Array.isArray(answer)) throw answer;
-        ticket.update({ ...genTrendData(answer, stat.unit), showSpinner: false });
+        const points = genTrendData(answer, stat.unit);
+        ticket.update({ ...points, empty: points.trendData.length === 0, showSpinner: false });
       } catch {
         ticket.update({ failed: true, showSpinner: false });
       }
@@ -70,6 +74,7 @@ export default function Trend({ navigation, route }: ScreenProps<'Trend'>) {
     trendData: [],
     xAxisLabel: [],
     failed: false,
+    empty: false,
     sheetOpen: false,
   }));
   const [controller] = useState(() => createTrendController(screen, params));
@@ -129,6 +134,7 @@ export default function Trend({ navigation, route }: ScreenProps<'Trend'>) {
           <Text style={styles.note}>{stat ? trendNote(stat, vehicle, state.period.frame) : ''}</Text>
         </View>
       ) : null}
+      {state.empty ? <EmptyNotice text={translate('emptyText')} /> : null}
       <LoadNotice failed={state.failed} onRetry={() => void controller.fetchAndSetTrendData()} />
       <BottomSheet
         visible={state.sheetOpen}

@@ -17,6 +17,7 @@ describe('line chart', () => {
   const data: TrendChartPoint[] = values.map((y, i) => ({
     x: i,
     y,
+    value: `${y}.0 km`,
     marker: `Mar ${i + 1}, 2025\n${y}.0 km`,
   }));
   const labels = values.map((_, i) => `Mar ${i + 1}`);

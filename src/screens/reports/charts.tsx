@@ -9,7 +9,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { color, font } from '../../theme';
 import {
@@ -177,6 +177,8 @@ const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_ZOOM = 1.4;
 const MAX_X_LABELS = 5;
 const PLOT_RIGHT = 8;
+const DOT_RADIUS = 4;
+const VALUE_SIZE = 11;
 
 type Finger = { x: number; y: number };
 
@@ -203,7 +205,8 @@ type LineState = { data: readonly TrendChartPoint[]; view: Viewport | null; touc
  * A line through the points, with x-axis labels by index. A touch shows the touched point's
  * marker in a bubble and a drag moves it along the line; pinching zooms both axes, a double tap
  * zooms in at the tapped place, and a drag pans a zoomed chart. The value axis runs from 0 to
- * the highest value, without room above it.
+ * the highest value, without room above it. A single point, which makes no line, is drawn as a
+ * dot with its value.
  */
 export function LineChart({
   data,
@@ -331,6 +334,7 @@ export function LineChart({
   const touched = current.touched;
   const shown = touched !== null && touched >= view.x0 && touched <= view.x1 ? data[touched] : undefined;
   const plotRight = AXIS_LEFT + plotWidth;
+  const lone = data.length === 1 ? data[0] : undefined;
 
   return (
     <View style={{ height }} onLayout={onLayout} testID="line-chart">
@@ -370,8 +374,23 @@ export function LineChart({
             />
           </G>
         ))}
-        {data.length > 0 ? (
+        {data.length > 1 ? (
           <Path d={line} stroke={color.primary} strokeWidth={2} fill="none" clipPath={`url(#${clipId})`} />
+        ) : null}
+        {lone ? (
+          // A single point has no line to lie on: it shows as a dot with its value beside it.
+          <G clipPath={`url(#${clipId})`}>
+            <Circle cx={xOf(0)} cy={yOf(lone.y)} r={DOT_RADIUS} fill={color.primary} />
+            <SvgText
+              x={xOf(0) + DOT_RADIUS + 4}
+              y={Math.max(PLOT_TOP + VALUE_SIZE, yOf(lone.y) + 4)}
+              fontSize={VALUE_SIZE}
+              fontFamily={font.normal}
+              fill={color.primary}
+            >
+              {lone.value}
+            </SvgText>
+          </G>
         ) : null}
       </Svg>
       <View

@@ -106,8 +106,8 @@ describe('trend rules', () => {
     const { trendData, xAxisLabel } = genTrendData([[12.34, '2025-03-13'], ['3', '2025-03-14'], 'junk'], 'L');
     expect(xAxisLabel).toEqual(['Mar 13', 'Mar 14']);
     expect(trendData).toEqual([
-      { x: 0, y: 12.34, marker: 'Mar 13, 2025\n12.3 L' },
-      { x: 1, y: 3, marker: 'Mar 14, 2025\n3.0 L' },
+      { x: 0, y: 12.34, value: '12.3 L', marker: 'Mar 13, 2025\n12.3 L' },
+      { x: 1, y: 3, value: '3.0 L', marker: 'Mar 14, 2025\n3.0 L' },
     ]);
     expect(genTrendData({ detail: 'x' }).trendData).toEqual([]);
   });

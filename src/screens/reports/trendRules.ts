@@ -6,7 +6,8 @@ import { translate } from '../../i18n';
 import { asText, listOf, mediumDate, numberOf } from './format';
 import type { StatItem } from './reportRules';
 
-export type TrendChartPoint = { x: number; y: number; marker: string };
+/** A chart point: its index, its value, the value as text with its unit, and the touch text. */
+export type TrendChartPoint = { x: number; y: number; value: string; marker: string };
 
 export type TrendPeriod = { frame: 7 | 30; to: Date };
 
@@ -30,8 +31,9 @@ export function genTrendData(
     const index = trendData.length;
     const y = numberOf(value);
     const comma = dateText.indexOf(', ');
+    const valueText = y.toFixed(1) + (unit ? ' ' + unit : '');
     xAxisLabel.push(comma >= 0 ? dateText.slice(0, comma) : dateText);
-    trendData.push({ x: index, y, marker: dateText + '\n' + y.toFixed(1) + (unit ? ' ' + unit : '') });
+    trendData.push({ x: index, y, value: valueText, marker: dateText + '\n' + valueText });
   });
   return { trendData, xAxisLabel };
 }
