@@ -224,3 +224,36 @@ test('report tab: a failed day says so where the figures were, Try Again loads i
   await expect(page.getByRole('button', { name: firstDay })).toBeVisible();
   expect(days()).toHaveLength(4);
 });
+
+test('trend: a period whose answer holds one point shows that point as a dot with its day and value', async ({
+  page,
+  backend,
+  open,
+}) => {
+  const { vehicle } = firstTripToday(backend);
+  const today = dmyOf(backend.now(), backend.state.db.zoneOffset);
+  const trend = '/tracking/api/get_graph_trend/';
+  backend.script({ method: 'GET', path: trend, body: [[12.5, today]], times: 1 });
+  backend.signIn(NORMAL_ID, SESSION);
+  await open(page);
+  await page.getByRole('tab', { name: 'Report' }).click();
+  await page.getByRole('button', { name: 'Vehicle: SELECT VEHICLE' }).click();
+  await page.getByRole('radio', { name: vehicle.vehicle_title, exact: true }).click();
+  await page.getByRole('button', { name: /^DISTANCE TRAVELLED / }).click();
+  await expect.poll(() => backend.requests({ method: 'GET', path: trend }).length).toBe(1);
+
+  const chart = page.getByTestId('line-chart');
+  const dot = chart.locator('circle');
+  await expect(dot).toHaveCount(1);
+  const { width, height } = (await dot.boundingBox())!;
+  expect(width).toBeGreaterThan(4);
+  expect(height).toBeGreaterThan(4);
+  await expect(chart.getByText('12.5 Km', { exact: true })).toBeVisible();
+  const [day, month, year] = today.split('-').map(Number);
+  const label = new Date(year, month - 1, day).toLocaleDateString('en-US', {
+    month: 'short',
+    day: 'numeric',
+  });
+  await expect(chart.getByText(label, { exact: true })).toBeVisible();
+  await expect(page.getByText('No data available')).toHaveCount(0);
+});
