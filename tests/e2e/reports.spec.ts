@@ -257,3 +257,46 @@ test('trend: a period whose answer holds one point shows that point as a dot wit
   await expect(chart.getByText(label, { exact: true })).toBeVisible();
   await expect(page.getByText('No data available')).toHaveCount(0);
 });
+
+test('a day without trips says so on the Report tab and in the trip history', async ({
+  page,
+  backend,
+  open,
+}) => {
+  const db = backend.state.db;
+  const vehicle = db.resources[0];
+  // The seed's trips reach three days back: ten days back there are none.
+  const quiet = new Date(backend.now() - 10 * 86400000);
+  const quietField = dmyOf(quiet.getTime(), db.zoneOffset).split('-').reverse().join('-');
+  const pickDay = async () => {
+    await page.getByRole('button', { name: /^Day: / }).click();
+    await page.getByRole('textbox', { name: 'Pick a date' }).fill(quietField);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+  };
+  // The Report tab stays mounted under the trip history: only a notice on show counts.
+  const noTrips = page.getByText('You have no trips on this day.').filter({ visible: true });
+  backend.signIn(NORMAL_ID, SESSION);
+  await open(page);
+
+  await page.getByRole('tab', { name: 'Report' }).click();
+  await page.getByRole('button', { name: 'Vehicle: SELECT VEHICLE' }).click();
+  await page.getByRole('radio', { name: vehicle.vehicle_title, exact: true }).click();
+  await expect(page.getByRole('button', { name: /^DISTANCE TRAVELLED / })).toBeVisible();
+  await expect(noTrips).toHaveCount(0);
+  await pickDay();
+  await expect(noTrips).toBeVisible();
+  await expect(page.getByRole('button', { name: 'MORE' })).toHaveCount(0);
+  const days = backend.requests({ method: 'GET', path: '/tracking/api/get_daily_tracking_data/' });
+  expect(days[days.length - 1].query.date).toBe(dmyOf(quiet.getTime(), db.zoneOffset));
+
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByText('VIEW TRIPS', { exact: true }).click();
+  const lists = () => backend.requests({ method: 'GET', path: '/tracking/api/trips/' });
+  await expect.poll(() => lists().length).toBe(1);
+  await expect(page.getByRole('button', { name: /^Trips: All Trips/ })).toBeVisible();
+  await expect(noTrips).toHaveCount(0);
+  await pickDay();
+  await expect.poll(() => lists().length).toBe(2);
+  expect(lists()[1].query.from).toBe(quietField + 'T00:00:00');
+  await expect(noTrips).toBeVisible();
+});

@@ -20,6 +20,7 @@ import {
 import { HEIGHT, color, font } from '../../theme';
 import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
+import EmptyNotice from './EmptyNotice';
 import { DatePickerModal } from '../../platform/datePicker';
 import { calendarDate, mediumDate, recordOf } from './format';
 import {
@@ -61,6 +62,8 @@ type State = StatGroups & {
   showDatePicker: boolean;
   showStat: boolean;
   statCreationDate: unknown;
+  /** The chosen vehicle had no day to show on the chosen day: the panel says so. */
+  dayEmpty: boolean;
 };
 
 export const DAY_PICK_DELAY_MS = 500;
@@ -68,11 +71,19 @@ export const DAY_PICK_DELAY_MS = 500;
 const REPORT = 'report';
 const VEHICLES = 'vehicles';
 
-type DayFigures = StatGroups & Pick<State, 'locations' | 'engineStatuses' | 'showStat' | 'statCreationDate'>;
+type DayFigures = StatGroups &
+  Pick<State, 'locations' | 'engineStatuses' | 'showStat' | 'statCreationDate' | 'dayEmpty'>;
 
 /** No day on the map or in the panel. */
 function noDay(): DayFigures {
-  return { locations: [], engineStatuses: [], showStat: false, statCreationDate: null, ...buildStatGroups() };
+  return {
+    locations: [],
+    engineStatuses: [],
+    showStat: false,
+    statCreationDate: null,
+    dayEmpty: false,
+    ...buildStatGroups(),
+  };
 }
 
 function initialState(): State {
@@ -133,7 +144,7 @@ function createReportController(screen: ScreenState<State>, navigation: Navigati
                 ...buildStatGroups(day.summary),
                 reportLoading: false,
               }
-            : { reportLoading: false },
+            : { reportLoading: false, dayEmpty: true },
         );
         if (shown) controller.findVehicles();
       } catch {
@@ -307,6 +318,11 @@ export default function Report({ navigation, route }: TabScreenProps<'Report'>) 
             <Text style={styles.moreText}>{translate('more')}</Text>
             <KelpaIcon name="navigation-arrow-down" size={20} color={color.primary} />
           </Pressable>
+        </View>
+      ) : null}
+      {state.dayEmpty && !state.isModalOpen ? (
+        <View style={styles.panel}>
+          <EmptyNotice text={translate('noTripsOnDay')} />
         </View>
       ) : null}
       {state.reportFailed && !state.isModalOpen ? (

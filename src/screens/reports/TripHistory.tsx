@@ -17,6 +17,7 @@ import { fetchResources, fetchTrips, type Resource } from '../../services';
 import { color, font } from '../../theme';
 import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
+import EmptyNotice from './EmptyNotice';
 import { asText, listOf, mediumDate, recordOf, shortTime } from './format';
 import {
   appliedSelection,
@@ -46,6 +47,8 @@ type State = {
   trips: ListedTrip[];
   /** The last trip load failed: the list says so. */
   tripsFailed: boolean;
+  /** The last trip load found no trip for the choice: the list says so. */
+  tripsEmpty: boolean;
   /** The vehicle list failed: there is no vehicle to load trips for. */
   vehiclesFailed: boolean;
   isModalOpen: boolean;
@@ -64,11 +67,12 @@ function createTripHistoryController(screen: ScreenState<State>, navigation: Nav
       const { vehicle, date, tripTimeCount } = screen.read();
       if (vehicle.id === undefined) return;
       const ticket = screen.begin(TRIPS);
-      ticket.update({ trips: [], tripsFailed: false, showSpinner: true });
+      ticket.update({ trips: [], tripsFailed: false, tripsEmpty: false, showSpinner: true });
       try {
         const { from, to, limit } = tripWindow(date, tripTimeCount);
         const answer = await fetchTrips(vehicle.id, from, to, limit);
-        ticket.update({ trips: tripsOf(answer), showSpinner: false });
+        const trips = tripsOf(answer);
+        ticket.update({ trips, tripsEmpty: trips.length === 0, showSpinner: false });
       } catch {
         ticket.update({ tripsFailed: true, showSpinner: false });
       }
@@ -157,6 +161,7 @@ export default function TripHistory({ navigation }: ScreenProps<'TripHistory'>) 
     modalContent: null,
     trips: [],
     tripsFailed: false,
+    tripsEmpty: false,
     vehiclesFailed: false,
     isModalOpen: false,
     showSpinner: false,
@@ -244,10 +249,20 @@ export default function TripHistory({ navigation }: ScreenProps<'TripHistory'>) 
           keyExtractor={(trip, index) => String(trip.id ?? index)}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
-            <LoadNotice
-              failed={state.tripsFailed || state.vehiclesFailed}
-              onRetry={() => void (state.vehiclesFailed ? controller.mount() : controller.fetchAndSetData())}
-            />
+            state.tripsEmpty ? (
+              <EmptyNotice
+                text={translate(
+                  state.tripTimeCount.key === AppConstants.timeRange ? 'noTripsInPeriod' : 'noTripsOnDay',
+                )}
+              />
+            ) : (
+              <LoadNotice
+                failed={state.tripsFailed || state.vehiclesFailed}
+                onRetry={() =>
+                  void (state.vehiclesFailed ? controller.mount() : controller.fetchAndSetData())
+                }
+              />
+            )
           }
           renderItem={({ item }) => (
             <TripInfoCard

@@ -274,3 +274,61 @@ describe('figures after a change of choice', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 });
+
+describe('a choice with nothing to show says so where the figures would be', () => {
+  const NO_DAY = 'You have no trips on this day.';
+  const NO_RANGE = 'You have no trips in this time period.';
+  type EmptyCase = {
+    request: () => jest.MockInstance<Promise<unknown>, any[]>;
+    /** The answer that holds nothing for the choice. */
+    empty: unknown;
+    /** Opens the screen and makes the choice; its last load gets the empty answer. */
+    choose: () => Promise<void>;
+    text: string;
+  };
+  const openTripHistory = async () => {
+    renderScreen(TripHistory);
+    await flush();
+  };
+  const empties: Record<string, EmptyCase> = {
+    'the Report tab, a day without a path and summary': {
+      request: () => api.fetchLocationReport,
+      empty: {},
+      choose: async () => {
+        renderScreen(Report, { id: 101, vehicle_title: 'Car 1', prefilled: true });
+        await flush();
+      },
+      text: NO_DAY,
+    },
+    'the trip history, a day without trips': {
+      request: () => api.fetchTrips,
+      empty: { results: [] },
+      choose: openTripHistory,
+      text: NO_DAY,
+    },
+    'the trip history, a time range without trips': {
+      request: () => api.fetchTrips,
+      empty: { results: [] },
+      choose: async () => {
+        api.fetchTrips.mockResolvedValueOnce(tripsAnswer('old'));
+        await openTripHistory();
+        expect(has(trips.old)).toBe(true);
+        expect(has(NO_DAY)).toBe(false);
+        fireEvent.press(screen.getByLabelText('Trips: All Trips'));
+        fireEvent.press(screen.getByLabelText('Time Range'));
+        fireEvent.press(screen.getByLabelText('DONE'));
+        await flush();
+      },
+      text: NO_RANGE,
+    },
+  };
+
+  test.each(Object.entries(empties))('%s', async (_, c) => {
+    c.request().mockResolvedValue(c.empty);
+    await c.choose();
+    expect(screen.getByText(c.text)).toBeTruthy();
+    expect(has(c.text === NO_DAY ? NO_RANGE : NO_DAY)).toBe(false);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByLabelText('MORE')).toBeNull();
+  });
+});
