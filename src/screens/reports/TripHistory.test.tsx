@@ -119,6 +119,28 @@ describe('Trip history', () => {
     expect(to.startsWith('2025-01-05T')).toBe(true);
   });
 
+  test.each([
+    ['From', 10],
+    ['To', 0],
+  ])(
+    'the %s picker opens at the chosen day and its time of day, and goes up to %d minutes before now',
+    async (which, minutesBefore) => {
+      renderScreen(TripHistory);
+      await flush();
+      fireEvent.press(screen.getByLabelText(/^Day: /));
+      act(() => screen.getByTestId('date-picker-date').props.onConfirm(new Date(2025, 0, 5, 9, 0)));
+      await flush();
+      fireEvent.press(screen.getByLabelText('Trips: All Trips'));
+      fireEvent.press(screen.getByLabelText('Time Range'));
+      fireEvent.press(screen.getByLabelText(new RegExp('^' + which + ' ')));
+      const picker = screen.getByTestId('date-picker-time');
+      expect(picker.props.date).toEqual(new Date(2025, 0, 5, 9, 0));
+      // Bounded by the present, not by the From shown: a later From stays pickable on any day.
+      const latest = Date.now() - minutesBefore * 60000;
+      expect(Math.abs(picker.props.maximumDate.getTime() - latest)).toBeLessThan(5000);
+    },
+  );
+
   test('a failed vehicle list loads no trips and says so; Try Again loads both', async () => {
     api.fetchResources.mockRejectedValueOnce({ message: 'down' });
     renderScreen(TripHistory);

@@ -181,13 +181,8 @@ export default function TripHistory({ navigation }: ScreenProps<'TripHistory'>) 
     { key: AppConstants.last5, label: translate('last5Trips') },
     { key: AppConstants.timeRange, label: translate('timeRangeText') },
   ];
+  // Both pickers open on the chosen day, the time picker at that day's time of day.
   const pickerValue = new Date(state.date);
-  const timeValue =
-    pending?.timePickerState === 'f'
-      ? new Date(pending.from)
-      : pending?.timePickerState === 't'
-        ? new Date(pending.to)
-        : pickerValue;
 
   return (
     <View style={styles.page}>
@@ -337,7 +332,7 @@ export default function TripHistory({ navigation }: ScreenProps<'TripHistory'>) 
         <DatePickerModal
           visible={state.showTimePicker}
           mode="time"
-          date={timeValue}
+          date={pickerValue}
           title={translate(pending?.timePickerState === 't' ? 'to' : 'from')}
           maximumDate={latestPickableTime(pending?.timePickerState === 't' ? 't' : 'f')}
           onConfirm={controller.setTime}
