@@ -6,6 +6,7 @@ const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { followDay } = require('./demoDay');
 const { nowOf } = require('./helpers');
 const { createDb } = require('./seed');
 
@@ -94,6 +95,8 @@ function createServer(options = {}) {
   const distDir = path.resolve(options.distDir || path.join(__dirname, '..', '..', 'dist'));
   // The instant the records are dated from: the real now unless the caller gives its own clock.
   const seedNow = options.seedNow || Date.now;
+  // The demo's records follow the day of the back end's clock (demoDay.js); tests keep theirs.
+  const followsDay = options.followDay === true;
   const state = { db: createDb(seedNow()), scripts: [], requests: [], routes: [] };
 
   const api = {};
@@ -184,6 +187,7 @@ function createServer(options = {}) {
       const { body, multipart } = parseBody(req, Buffer.concat(chunks));
 
       if (rawPath.startsWith('/__control/')) return handleControl(req, res, rawPath, body);
+      if (followsDay) followDay(state.db, nowOf(state.db));
 
       const route = state.routes.find((r) => r.method === req.method && r.regex.test(rawPath));
       const script = state.scripts.find(
@@ -239,7 +243,7 @@ module.exports = { createServer };
 if (require.main === module) {
   const port = Number(process.env.PORT || 8080);
   const distDir = process.env.DIST_DIR || path.join(__dirname, '..', '..', 'dist');
-  const { server } = createServer({ distDir });
+  const { server } = createServer({ distDir, followDay: true });
   server.listen(port, '127.0.0.1', () => {
     const { DEMO } = require('./seed');
     console.log(`Fake back end and web app on http://localhost:${port}/`);
