@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, holdNext, test, type Backend } from './fixtures';
 
 // Pull to refresh in the browser: a pull down from the top of the alarm list, by mouse or by
 // touch, reloads it from its first page, as on the phone.
@@ -93,6 +93,50 @@ test('a mouse pull from the top reloads the first page; a short one does not', a
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   // One reload in all: the short pull asked for none.
   expect(reloads(backend)).toBe(before + 1);
+});
+
+test('LOAD MORE pressed at once after a pull waits for it: the rows are of the new reading alone', async ({
+  page,
+  open,
+  backend,
+}) => {
+  await openAlarmsPaged(page, open, backend);
+  // Three newer events arrive: the new reading's first page starts with them.
+  const newer = [1, 2, 3].map((n) => ({
+    ...backend.state.db.alarmevents[0],
+    id: 8100 + n,
+    time: `2026-03-05T09:0${3 - n}:00`,
+    vehicle_title: 'Fresh Van ' + n,
+    value: String(100 + n),
+  }));
+  backend.state.db.alarmevents.push(...newer);
+  const releasePull = await holdNext(page, (url) => url.pathname === EVENTS && url.search === '?&limit=10');
+  const { x, y } = await firstRowCentre(page);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await page.getByRole('button', { name: 'LOAD MORE' }).click();
+  // The page after waits for the first one: the footer spins and nothing more is asked.
+  await expect(page.getByRole('button', { name: 'LOAD MORE' })).toHaveCount(0);
+  expect(backend.requests({ method: 'GET', path: EVENTS }).filter((r) => r.query.offset)).toHaveLength(1);
+
+  releasePull();
+  await expect(page.getByText('Fresh Van 1 has crossed 101 Km/h')).toBeVisible();
+  const rows = page.getByRole('button', { name: / has crossed / });
+  await expect(rows).toHaveCount(15);
+  // Every event of the new reading once, newest first.
+  expect(await rows.allTextContents()).toEqual([
+    ...[1, 2, 3].map((n) => expect.stringContaining(`Fresh Van ${n} has crossed`)),
+    ...Array.from({ length: 12 }, (_, i) => expect.stringContaining(`Pull Van ${i + 1} has crossed`)),
+  ]);
+  expect(
+    backend
+      .requests({ method: 'GET', path: EVENTS })
+      .map((r) => r.query.offset ?? '0')
+      .slice(-2),
+  ).toEqual(['0', '10']);
 });
 
 test.describe('on a touch screen', () => {

@@ -31,6 +31,7 @@ const offsets = () => fetchPage.mock.calls.map(([query]) => query?.offset);
 /** The ids of the rows the list holds (drawn or not). */
 const rowIds = (): number[] => screen.UNSAFE_getByType(FlatList).props.data.map((r: { id: number }) => r.id);
 const ids = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
+type Deferred = ReturnType<typeof deferred<unknown>>;
 
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
@@ -101,20 +102,52 @@ describe('AlarmList', () => {
     expect(offsets()).toEqual([0, 10, 0]);
   });
 
-  test('a LOAD MORE during a pull to refresh wins: the late first page does not replace the rows', async () => {
-    await shown(10);
+  /** Starts a pull whose first page comes when the test says. */
+  async function pullHeld() {
     const first = deferred<unknown>();
     fetchPage.mockReturnValueOnce(first.promise as never);
     await act(async () => {
       void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    fetchPage.mockResolvedValueOnce(page(10, 11));
+    return first;
+  }
+
+  test.each([
+    ['answers', (first: Deferred) => first.resolve(page(10, 50)), ids(10, 50), ids(20, 50)],
+    ['fails', (first: Deferred) => first.reject({ status: 500, message: 'down' }), ids(10), ids(20)],
+  ])(
+    'a LOAD MORE pressed while a pull to refresh runs waits for it; when the pull %s it asks for the page after the rows then shown',
+    async (_label, end, afterPull, afterMore) => {
+      await shown(10);
+      const first = await pullHeld();
+      fetchPage.mockResolvedValueOnce(page(10, afterPull[0] + 10));
+      fireEvent.press(screen.getByText('LOAD MORE'));
+      await act(async () => undefined);
+      // Nothing asked yet: the footer waits with its spinner.
+      expect(offsets()).toEqual([0, 0]);
+      expect(screen.queryByText('LOAD MORE')).toBeNull();
+      expect(rowIds()).toEqual(ids(10));
+
+      await act(async () => end(first));
+      await waitFor(() => expect(rowIds()).toEqual(afterMore));
+      expect(rowIds().slice(0, 10)).toEqual(afterPull);
+      expect(offsets()).toEqual([0, 0, 10]);
+      expect(await screen.findByText('LOAD MORE')).toBeTruthy();
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    },
+  );
+
+  test('a pull while a LOAD MORE waits for an earlier pull drops the LOAD MORE', async () => {
+    await shown(10);
+    const first = await pullHeld();
     fireEvent.press(screen.getByText('LOAD MORE'));
-    await waitFor(() => expect(rowIds()).toEqual(ids(20)));
-    await act(async () => first.resolve(page(2, 50)));
-    expect(rowIds()).toEqual(ids(20));
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    expect(offsets()).toEqual([0, 0, 10]);
+    await act(async () => undefined);
+    const second = await pullHeld();
+    expect(await screen.findByText('LOAD MORE')).toBeTruthy();
+    await act(async () => first.resolve(page(10, 30)));
+    await act(async () => second.resolve(page(10, 50)));
+    expect(rowIds()).toEqual(ids(10, 50));
+    expect(offsets()).toEqual([0, 0, 0]);
   });
 
   test('a notification reload through the registered list replaces the rows with the first page', async () => {

@@ -77,20 +77,33 @@ export default function AlarmList({ navigation }: TabScreenProps<'Alarm'>) {
     [screen],
   );
 
+  // The rows on screen come from one reading of the list. A new reading starts with the first
+  // page (mount, pull, notification, a paper row): it drops a LOAD MORE that runs or waits, and
+  // a LOAD MORE pressed meanwhile waits for it, then asks for the page after its rows.
+  const firstPage = useRef<Promise<void> | null>(null);
+  const reloadFirstPage = useCallback((): Promise<void> => {
+    screen.drop('footer');
+    screen.update({ isLoadingMore: false });
+    const load = loadPage(0);
+    firstPage.current = load;
+    void load.finally(() => {
+      if (firstPage.current === load) firstPage.current = null;
+    });
+    return load;
+  }, [screen, loadPage]);
+
   const onRefresh = useCallback(async (): Promise<void> => {
     if (refreshTimer.current) clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => {
       refreshTimer.current = null;
       if (screen.read().refreshing) screen.update({ refreshing: false });
     }, REFRESH_INDICATOR_MS);
-    // The indicator belongs to the newest pull; a LOAD MORE still running is overtaken.
+    // The indicator belongs to the newest pull.
     const indicator = screen.begin('refreshIndicator');
-    screen.update({ refreshing: true, isLoadingMore: false });
-    await loadPage(0);
+    screen.update({ refreshing: true });
+    await reloadFirstPage();
     indicator.update({ refreshing: false });
-  }, [screen, loadPage]);
-
-  const reloadFirstPage = useCallback((): Promise<void> => loadPage(0), [loadPage]);
+  }, [screen, reloadFirstPage]);
 
   // A notification resets the index, then fetches: the fetch is the first page's own load, which
   // sets the offset with its rows, so the reset moves nothing and a failed reload keeps both.
@@ -111,6 +124,8 @@ export default function AlarmList({ navigation }: TabScreenProps<'Alarm'>) {
   const loadMore = async () => {
     const footer = screen.begin('footer');
     screen.update({ isLoadingMore: true });
+    if (firstPage.current) await firstPage.current;
+    if (!footer.isCurrent()) return;
     await loadPage(screen.read().nextdataListIndex + dataLimit);
     footer.update({ isLoadingMore: false });
   };
