@@ -453,6 +453,7 @@ const en = {
   addressNotFound: 'The address here could not be found',
   placeSearchFailed: 'The search failed. Please try again.',
   nothingFound: 'Nothing was found for this search.',
+  noPathToReplay: 'No path was recorded around this alarm, so there is nothing to replay.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

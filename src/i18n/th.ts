@@ -448,6 +448,7 @@ const th: Record<keyof typeof en, string> = {
   addressNotFound: 'ไม่พบที่อยู่ของตำแหน่งนี้',
   placeSearchFailed: 'ค้นหาไม่สำเร็จ กรุณาลองอีกครั้ง',
   nothingFound: 'ไม่พบผลการค้นหานี้',
+  noPathToReplay: 'ไม่มีเส้นทางที่บันทึกไว้ในช่วงเวลาของการแจ้งเตือนนี้ จึงไม่มีอะไรให้เล่นซ้ำ',
 };
 
 export default th;

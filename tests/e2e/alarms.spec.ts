@@ -168,6 +168,21 @@ test('the path is replayed when the address lookup fails; the card then has no a
   await expect(marker).toHaveAttribute('data-rotation', '50');
 });
 
+test('an event without a path around it says there is nothing to replay', async ({ page, open, backend }) => {
+  const { vehicle } = seed(backend);
+  backend.state.db.trips = backend.state.db.trips.filter(
+    (trip: { resource: number }) => trip.resource !== vehicle.id,
+  );
+  await openAlarms(page, open, backend);
+  await page.getByRole('button', { name: /Replay Van 1 has crossed 80 Km\/h/ }).click();
+  await expect(
+    page.getByText('No path was recorded around this alarm, so there is nothing to replay.'),
+  ).toBeVisible();
+  expect(backend.requests({ method: 'GET', path: PATH })).toHaveLength(1);
+  await expect(replayMarker(page, vehicle)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'PLAY', exact: true })).toBeVisible();
+});
+
 test('a replay left while it plays starts again at the first point when opened again', async ({
   page,
   open,

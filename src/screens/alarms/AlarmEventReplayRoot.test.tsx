@@ -153,6 +153,29 @@ describe('the vector-tile replay', () => {
     expect(mockPointInView).toHaveBeenCalledTimes(2);
   });
 
+  const NOTHING = 'No path was recorded around this alarm, so there is nothing to replay.';
+  const noBearing = points.map((p) => ({ ...p, bearing: null }));
+  const SAYS = 'says there is nothing to replay';
+  const SILENT = 'shows no such notice';
+  test.each([
+    ['10', 'an empty path', SAYS, []],
+    ['11', 'an empty path', SAYS, []],
+    ['11', 'a path of points without a bearing', SAYS, noBearing],
+    ['10', 'a path of points', SILENT, points],
+    ['11', 'a path of points', SILENT, points],
+    ['10', 'a failed path request', SILENT, 'fail'],
+    ['11', 'a failed path request', SILENT, 'fail'],
+  ])('on map choice %s, %s %s', async (choice, _label, outcome, answer) => {
+    stored.mockResolvedValue({ type: 'map', payload: choice } as never);
+    if (answer === 'fail') path.mockRejectedValue({ status: 500, message: 'down' });
+    else path.mockResolvedValue(answer as never);
+    await open();
+    expect(screen.queryByText(NOTHING) !== null).toBe(outcome === SAYS);
+    // The card and PLAY stay either way.
+    expect(screen.getByText(/Over Speeding/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'PLAY' })).toBeTruthy();
+  });
+
   test('a point the map cannot place is not shown', async () => {
     mockPointInView.mockRejectedValue(new Error('no view'));
     await open();

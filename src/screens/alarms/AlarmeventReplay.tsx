@@ -13,6 +13,7 @@ import { CarMarkerGM, MapContainerGM, type GoogleMapViewHandle } from '../../map
 import { fetchAddressByCoordinates, fetchLocationPath } from '../../services';
 import { WIDTH, color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
+import NothingToReplay from './replay/NothingToReplay';
 import ReplayControls from './replay/ReplayControls';
 import ReplaySlider from './replay/ReplaySlider';
 import {
@@ -30,7 +31,13 @@ import type { ScreenParams, ScreenProps } from '../navigation';
 /** What the replay reads of its params, each of which may be missing. */
 export type AlarmReplayParams = Partial<ScreenParams<'AlarmeventReplay'>>;
 
-type State = { path: ReplayPoint[]; location?: string; showSpinner: boolean };
+/** The replay screens' state; `pathLoaded` once the path answer is in, empty or not. */
+export type ReplayScreenState = {
+  path: ReplayPoint[];
+  pathLoaded: boolean;
+  location?: string;
+  showSpinner: boolean;
+};
 
 const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
@@ -55,7 +62,7 @@ async function eventAddress(alarm: AlarmReplayParams): Promise<string | null> {
  */
 export async function loadReplay(
   alarm: AlarmReplayParams,
-  store: (patch: Partial<State>) => void,
+  store: (patch: Partial<ReplayScreenState>) => void,
 ): Promise<ReplayPoint[]> {
   // The address comes when it comes; the path never waits for it.
   void eventAddress(alarm).then((location) => {
@@ -63,13 +70,17 @@ export async function loadReplay(
   });
   const { from, to } = replayWindow(alarm.time);
   const path = preparePath(await fetchLocationPath(alarm.vehicle_id ?? '', from, to));
-  store({ path });
+  store({ path, pathLoaded: true });
   return path;
 }
 
 export default function AlarmeventReplay({ navigation, route }: ScreenProps<'AlarmeventReplay'>) {
   const alarm: AlarmReplayParams = route.params ?? {};
-  const [state, screen] = useScreenState<State>(() => ({ path: [], showSpinner: false }));
+  const [state, screen] = useScreenState<ReplayScreenState>(() => ({
+    path: [],
+    pathLoaded: false,
+    showSpinner: false,
+  }));
   const map = useRef<GoogleMapViewHandle | null>(null);
   const { replay, nextCoord, replayer } = usePathReplayer<ReplayPoint>({
     getPoints: () => screen.read().path,
@@ -149,7 +160,11 @@ export default function AlarmeventReplay({ navigation, route }: ScreenProps<'Ala
         />
       </View>
       <View style={styles.panel}>
-        {time ? <Text style={[styles.time, { color: time.tint }]}>{time.text}</Text> : null}
+        {time ? (
+          <Text style={[styles.time, { color: time.tint }]}>{time.text}</Text>
+        ) : state.pathLoaded && state.path.length === 0 ? (
+          <NothingToReplay />
+        ) : null}
         <OfflineNotice />
         <AlarmeventCard {...alarm} location={state.location} containerStyle={styles.card} />
         <ReplayControls replay={replay} replayer={replayer} />
@@ -167,5 +182,6 @@ const styles = StyleSheet.create({
   slider: { position: 'absolute', bottom: 24, left: WIDTH * 0.05, width: WIDTH * 0.7 },
   panel: { backgroundColor: color.light, paddingTop: 8 },
   time: { textAlign: 'center', fontFamily: font.normal, fontSize: 14, paddingHorizontal: 16 },
-  card: { marginHorizontal: 16, marginVertical: 8 },
+  // The card is as wide as the window by itself: with its margins it fits inside the panel.
+  card: { width: 'auto', marginHorizontal: 16, marginVertical: 8 },
 });

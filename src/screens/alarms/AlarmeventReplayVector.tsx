@@ -14,13 +14,12 @@ import { REPLAY_INTERVAL_MS } from '../../core/pathReplayer';
 import { CarMarker, MapContainer, type VectorMapViewHandle } from '../../map';
 import { HEIGHT, color, font } from '../../theme';
 import { useScreenState } from '../../core/screenState';
-import { loadReplay, type AlarmReplayParams } from './AlarmeventReplay';
+import { loadReplay, type AlarmReplayParams, type ReplayScreenState } from './AlarmeventReplay';
+import NothingToReplay from './replay/NothingToReplay';
 import ReplayControls from './replay/ReplayControls';
 import { fitPoints, markerState, pointTime, type ReplayPoint } from './replay/replayRules';
 import { usePathReplayer } from './replay/usePathReplayer';
 import type { ScreenProps } from '../navigation';
-
-type State = { path: ReplayPoint[]; location?: string; showSpinner: boolean };
 
 /** A shown point with its place on the screen. */
 export type ShownPoint = ReplayPoint & { left: number; top: number };
@@ -69,7 +68,11 @@ function useMarkerGlide() {
 
 export default function AlarmeventReplayVector({ navigation, route }: ScreenProps<'AlarmeventReplay'>) {
   const alarm: AlarmReplayParams = route.params ?? {};
-  const [state, screen] = useScreenState<State>(() => ({ path: [], showSpinner: false }));
+  const [state, screen] = useScreenState<ReplayScreenState>(() => ({
+    path: [],
+    pathLoaded: false,
+    showSpinner: false,
+  }));
   const map = useRef<VectorMapViewHandle | null>(null);
   const marker = useMarkerGlide();
 
@@ -174,7 +177,11 @@ export default function AlarmeventReplayVector({ navigation, route }: ScreenProp
         accessibilityLabel="Show the whole path"
       />
       <View style={styles.panel}>
-        {time ? <Text style={[styles.time, { color: time.tint }]}>{time.text}</Text> : null}
+        {time ? (
+          <Text style={[styles.time, { color: time.tint }]}>{time.text}</Text>
+        ) : state.pathLoaded && state.path.length === 0 ? (
+          <NothingToReplay />
+        ) : null}
         <AlarmeventCard {...alarm} location={state.location} containerStyle={styles.card} />
         <OfflineNotice />
         <ReplayControls replay={replay} replayer={replayer} />
@@ -190,5 +197,6 @@ const styles = StyleSheet.create({
   fit: { position: 'absolute', right: 16, bottom: HEIGHT * 0.42 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: color.light, paddingTop: 8 },
   time: { textAlign: 'center', fontFamily: font.normal, fontSize: 14, paddingHorizontal: 16 },
-  card: { marginHorizontal: 16, marginVertical: 8 },
+  // The card is as wide as the window by itself: with its margins it fits inside the panel.
+  card: { width: 'auto', marginHorizontal: 16, marginVertical: 8 },
 });
