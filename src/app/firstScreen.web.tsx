@@ -11,7 +11,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Spinner from '../components/Spinner';
 import Login from '../screens/account/Login';
 import { color } from '../theme';
 import { createDeferredNavigation, type ScreenNavigation } from './deferredNavigation';
@@ -91,13 +90,20 @@ export function FirstScreen() {
       <View style={[styles.fill, leaving && styles.hidden]}>
         <Login navigation={navigation as never} route={{ ...ROUTE, params } as never} />
       </View>
-      {leaving ? (
-        <View style={[StyleSheet.absoluteFill, styles.leaving]}>
-          <View style={styles.dim}>
-            <Spinner />
-          </View>
-        </View>
-      ) : null}
+      {leaving ? <LeavingSpinner /> : null}
+    </View>
+  );
+}
+
+/** The spinner in the sign-in screen's place; its code is evaluated only when it is drawn. */
+function LeavingSpinner() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { default: Spinner } = require('../components/Spinner') as typeof import('../components/Spinner');
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.leaving]}>
+      <View style={styles.dim}>
+        <Spinner />
+      </View>
     </View>
   );
 }
