@@ -454,6 +454,17 @@ const en = {
   placeSearchFailed: 'The search failed. Please try again.',
   nothingFound: 'Nothing was found for this search.',
   noPathToReplay: 'No path was recorded around this alarm, so there is nothing to replay.',
+  resetMailNotRequested: 'The reset mail could not be requested.',
+  failureRefused: 'The server refused the request.',
+  failureServerFault: 'The server ran into a fault. Please try again later.',
+  failureNoAnswer: 'No answer came from the server. Please check the connection and try again.',
+  failureUnusableAnswer: "The server's answer could not be used. Please try again.",
+  pinPhoneNotChecked: 'The phone number could not be checked.',
+  pinCodeNotSent: 'The code could not be sent.',
+  pinCodeNotChecked: 'The code could not be checked.',
+  pinNotSaved: 'The PIN could not be saved.',
+  engineCommandsNotLoaded: 'The engine commands could not be loaded.',
+  smsNotSent: 'The SMS could not be sent. Please try again.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -449,6 +449,17 @@ const th: Record<keyof typeof en, string> = {
   placeSearchFailed: 'ค้นหาไม่สำเร็จ กรุณาลองอีกครั้ง',
   nothingFound: 'ไม่พบผลการค้นหานี้',
   noPathToReplay: 'ไม่มีเส้นทางที่บันทึกไว้ในช่วงเวลาของการแจ้งเตือนนี้ จึงไม่มีอะไรให้เล่นซ้ำ',
+  resetMailNotRequested: 'ขออีเมลสำหรับตั้งรหัสผ่านใหม่ไม่สำเร็จ',
+  failureRefused: 'เซิร์ฟเวอร์ปฏิเสธคำขอ',
+  failureServerFault: 'เซิร์ฟเวอร์ขัดข้อง กรุณาลองใหม่ภายหลัง',
+  failureNoAnswer: 'ไม่ได้รับคำตอบจากเซิร์ฟเวอร์ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  failureUnusableAnswer: 'ใช้คำตอบของเซิร์ฟเวอร์ไม่ได้ กรุณาลองอีกครั้ง',
+  pinPhoneNotChecked: 'ตรวจสอบหมายเลขโทรศัพท์ไม่สำเร็จ',
+  pinCodeNotSent: 'ส่งรหัสไม่สำเร็จ',
+  pinCodeNotChecked: 'ตรวจสอบรหัสไม่สำเร็จ',
+  pinNotSaved: 'บันทึกรหัส PIN ไม่สำเร็จ',
+  engineCommandsNotLoaded: 'โหลดคำสั่งเครื่องยนต์ไม่สำเร็จ',
+  smsNotSent: 'ส่ง SMS ไม่สำเร็จ กรุณาลองอีกครั้ง',
 };
 
 export default th;

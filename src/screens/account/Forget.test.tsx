@@ -36,18 +36,33 @@ test('success replaces the form with the confirmation; OKAY goes back', async ()
   expect(navigation.goBack).toHaveBeenCalled();
 });
 
+// Only the back end refusing the address means that no account has it; a fault of the
+// server or a request without an answer says that the request failed.
+const FAILED = /^The reset mail could not be requested\./;
 test.each([
-  ['no such account', failure(400, { detail: 'User not found.' })],
-  ['an error answer', failure(500, {})],
-  ['no network', failure()],
-])('%s: the not-found line, until the address changes', async (_name, failed) => {
+  ['no such account (400)', failure(400, { detail: 'User not found.' }), NOT_FOUND, FAILED],
+  ['a refusal without words (404)', failure(404, null), NOT_FOUND, FAILED],
+  [
+    'a server fault (500)',
+    failure(500, {}),
+    /^The reset mail could not be requested\. The server ran into a fault/,
+    NOT_FOUND,
+  ],
+  [
+    'no answer',
+    failure(),
+    /^The reset mail could not be requested\. No answer came from the server/,
+    NOT_FOUND,
+  ],
+])('%s: its line under the button, until the address changes', async (_name, failed, shown, notShown) => {
   mockMail.mockRejectedValue(failed);
   renderScreen(Forget);
   await submit('nobody@kelpa.example');
-  expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText(notShown)).toBeNull();
   expect(screen.getByPlaceholderText('i.e. name@example.com').props.value).toBe('nobody@kelpa.example');
   fireEvent.changeText(screen.getByPlaceholderText('i.e. name@example.com'), 'nobody@kelpa.exampl');
-  expect(screen.queryByText(NOT_FOUND)).toBeNull();
+  expect(screen.queryByText(shown)).toBeNull();
 });
 
 test('the close glyph goes back', () => {

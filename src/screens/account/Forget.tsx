@@ -16,13 +16,15 @@ import { sendPasswordResetMail } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
 import { screenPictures } from '../../resources/images';
 import type { ScreenProps } from '../navigation';
+import { resetFailureLine } from './forgetRules';
 import { KeyboardFrame, titlePlacement } from './screenKit';
 
 export default function Forget(props: ScreenProps<'Forget'>) {
   const requests = useRequests();
   const [email, setEmail] = useState('');
   const [showSpinner, setShowSpinner] = useState(false);
-  const [userNotFound, setUserNotFound] = useState(false);
+  // The line under Submit after a failed request: no such account, or why the request failed.
+  const [failureLine, setFailureLine] = useState<string | null>(null);
   const [userFound, setUserFound] = useState(false);
 
   const leave = () => _navigateBack(props);
@@ -34,18 +36,18 @@ export default function Forget(props: ScreenProps<'Forget'>) {
       await sendPasswordResetMail(email);
       if (!requests.isMounted()) return;
       setShowSpinner(false);
-      setUserNotFound(false);
+      setFailureLine(null);
       setUserFound(true);
-    } catch {
+    } catch (failure) {
       if (!requests.isMounted()) return;
-      setUserNotFound(true);
+      setFailureLine(resetFailureLine(failure));
       setShowSpinner(false);
     }
   };
 
   const onChangeEmail = (text: string) => {
     setEmail(text);
-    setUserNotFound(false);
+    setFailureLine(null);
   };
 
   // Submit and the keyboard's Enter both wait for an address and for the request under way.
@@ -93,10 +95,10 @@ export default function Forget(props: ScreenProps<'Forget'>) {
             disabled={!canSubmit}
             onPress={checkEligibility}
           />
-          {userNotFound ? (
+          {failureLine !== null ? (
             <View style={styles.notFound} accessibilityRole="alert">
               <KelpaIcon name={AppConstants.errorIcon} size={15} color={color.warning} />
-              <Text style={styles.notFoundText}>{AppConstants.userNotFoundText}</Text>
+              <Text style={styles.notFoundText}>{failureLine}</Text>
             </View>
           ) : null}
         </KeyboardFrame>
