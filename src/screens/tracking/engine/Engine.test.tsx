@@ -81,16 +81,15 @@ test('without a SIM number the buttons send nothing', async () => {
 });
 
 test.each([
-  ['cannot send text messages', 'unavailable', true],
-  ['was cancelled', 'cancelled', false],
-  ['failed', 'failed', false],
-  ['handed the message on', 'unknown', false],
-])('a phone that %s: the message about the phone app shows %p', async (_case, outcome, shown) => {
+  ['cannot send text messages', 'unavailable', smsUnavailableText()],
+  ['was cancelled', 'cancelled', null],
+  ['failed to send', 'failed', 'The SMS could not be sent. Please try again.'],
+  ['handed the message on', 'unknown', null],
+])('a phone that %s: shows %p', async (_case, outcome, shown) => {
   send.mockResolvedValue(outcome);
   await open({ sim_number: SIM, command: [UNLOCK, LOCK] });
   await act(async () => fireEvent.press(lockButton()));
-  if (shown) expect(simpleAlert).toHaveBeenCalledWith(smsUnavailableText());
-  else expect(simpleAlert).not.toHaveBeenCalled();
+  expect(jest.mocked(simpleAlert).mock.calls).toEqual(shown === null ? [] : [[shown]]);
 });
 
 test('the message about the phone app is a real sentence even before its text is translated', () => {

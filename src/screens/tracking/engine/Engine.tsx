@@ -30,7 +30,11 @@ export default function Engine({ navigation, route }: ScreenProps<'Engine'>) {
     const sms = smsFor(command, button);
     if (!sms) return;
     void sendSms(sms.recipient, sms.body).then((outcome) => {
-      if (outcome === 'unavailable' && requests.isMounted()) simpleAlert(smsUnavailableText());
+      if (!requests.isMounted()) return;
+      if (outcome === 'unavailable') simpleAlert(smsUnavailableText());
+      // A cancelled message was the operator's choice; a failed one would leave them waiting
+      // for the tracker's answer.
+      if (outcome === 'failed') simpleAlert(translate('smsNotSent'));
     });
   };
 

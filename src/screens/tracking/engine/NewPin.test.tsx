@@ -6,7 +6,15 @@ import { setPin, updatePin } from '../../../services/clientService';
 import { setLogSink } from '../../../services/logger';
 import { getRemoteEngineCommand } from '../../../services/trackingService';
 import SetPin from './SetPin';
-import { boxValues, deferred, focusMock, focusedLabels, renderScreen, typeInto } from '../../../../tests/kit';
+import {
+  boxValues,
+  deferred,
+  failure,
+  focusMock,
+  focusedLabels,
+  renderScreen,
+  typeInto,
+} from '../../../../tests/kit';
 import { setI18nConfig } from '../../../i18n';
 import UpdatePin from './UpdatePin';
 
@@ -21,6 +29,11 @@ const fetchCommand = getRemoteEngineCommand as jest.Mock;
 const alert = showAlert as jest.Mock;
 const COMMAND = { sim_number: '0890000105', command: [{ command: 'RELAY,0#' }, { command: 'RELAY,1#' }] };
 const params = { transactionId: 'tx-9' };
+const REFUSED = 'The server refused the request.';
+const FAULT = 'The server ran into a fault. Please try again later.';
+const NO_ANSWER = 'No answer came from the server. Please check the connection and try again.';
+const PIN_NOT_SAVED = 'The PIN could not be saved.\n';
+const NO_COMMANDS = 'The engine commands could not be loaded.\n';
 
 /** Types four digits; the boxes are labelled by the header title of the phase. */
 async function enter(pin: string, phase: 'Set Pin' | 'Confirm Pin') {
@@ -109,13 +122,13 @@ test('every change moves the focus on, clearing too; a cleared box 4 ends the en
 });
 
 describe('retries', () => {
-  test('a failed command fetch after the PIN was set: silence, the boxes stay; box 4 again only fetches', async () => {
+  test('a failed command fetch after the PIN was set says so, the boxes stay; box 4 again only fetches', async () => {
     fetchCommand.mockRejectedValueOnce({ status: 500, body: { detail: 'boom' }, message: 'x' });
     const { navigation } = await open(SetPin);
     await enter('2580', 'Set Pin');
     await enter('2580', 'Confirm Pin');
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(simpleAlert).not.toHaveBeenCalled();
+    expect(jest.mocked(simpleAlert).mock.calls).toEqual([[NO_COMMANDS + FAULT]]);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByText('Confirm Pin')).toBeTruthy();
     expect(boxValues('Confirm Pin')).toEqual(['2', '5', '8', '0']);
@@ -155,15 +168,62 @@ describe('retries', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Engine', { command: COMMAND });
   });
 
-  test('a failed updatePin: silence, the screen stays in its second phase', async () => {
-    update.mockRejectedValueOnce({ status: 400, body: { detail: 'Invalid transaction.' }, message: 'x' });
-    const { navigation } = await open(UpdatePin);
-    await enter('2580', 'Set Pin');
-    await enter('2580', 'Confirm Pin');
-    expect(simpleAlert).not.toHaveBeenCalled();
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(boxValues('Confirm Pin')).toEqual(['2', '5', '8', '0']);
-  });
+  test.each([
+    [
+      'SetPin',
+      'a refused setPin',
+      () => set.mockRejectedValueOnce(failure(400, {})),
+      PIN_NOT_SAVED + REFUSED,
+    ],
+    [
+      'SetPin',
+      'a setPin without an answer',
+      () => set.mockRejectedValueOnce(failure()),
+      PIN_NOT_SAVED + NO_ANSWER,
+    ],
+    [
+      'SetPin',
+      'a refused command fetch',
+      () => fetchCommand.mockRejectedValueOnce(failure(404, { message: 'Vehicle not found.' })),
+      NO_COMMANDS + REFUSED,
+    ],
+    [
+      'SetPin',
+      'a command fetch without an answer',
+      () => fetchCommand.mockRejectedValueOnce(failure()),
+      NO_COMMANDS + NO_ANSWER,
+    ],
+    [
+      'UpdatePin',
+      'a refused updatePin',
+      () => update.mockRejectedValueOnce(failure(400, { detail: 'Invalid transaction.' })),
+      PIN_NOT_SAVED + REFUSED,
+    ],
+    [
+      'UpdatePin',
+      'an updatePin met by a server fault',
+      () => update.mockRejectedValueOnce(failure(500)),
+      PIN_NOT_SAVED + FAULT,
+    ],
+    [
+      'UpdatePin',
+      'an updatePin without an answer',
+      () => update.mockRejectedValueOnce(failure()),
+      PIN_NOT_SAVED + NO_ANSWER,
+    ],
+  ] as const)(
+    '%s, %s: says what failed and why; the screen stays in its second phase',
+    async (name, _case, fail, shown) => {
+      fail();
+      const { navigation } = await open(name === 'SetPin' ? SetPin : UpdatePin);
+      await enter('2580', 'Set Pin');
+      await enter('2580', 'Confirm Pin');
+      expect(jest.mocked(simpleAlert).mock.calls).toEqual([[shown]]);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('spinner')).toBeNull();
+      expect(boxValues('Confirm Pin')).toEqual(['2', '5', '8', '0']);
+    },
+  );
 });
 
 test('failures are logged with their status and never a PIN, a transaction id or a command set', async () => {

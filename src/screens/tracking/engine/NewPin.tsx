@@ -20,10 +20,12 @@ import {
   boxReaction,
   endEntry,
   requestsFor,
+  stepFailureText,
   withBox,
   type BoxIndex,
   type Boxes,
   type NewPinScreen,
+  type PinStep,
 } from './engineRules';
 import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
 import type { ScreenProps } from '../../navigation';
@@ -71,11 +73,14 @@ export default function NewPin({ navigation, route, screen }: Props) {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
+    // The step under way, named in the message if it fails.
+    let step: PinStep = 'pinWrite';
     try {
       let command: RemoteEngineCommand | undefined;
       for (const request of requestsFor(screen, pinSet.current)) {
         // Closed meanwhile: the PIN goes out no further.
         if (!requests.isMounted()) return;
+        step = request === 'getRemoteEngineCommand' ? 'commandSet' : 'pinWrite';
         if (request === 'setPin') {
           await setPin(pin, transactionId);
           pinSet.current = true;
@@ -97,7 +102,10 @@ export default function NewPin({ navigation, route, screen }: Props) {
       // Only the status and a redacted body: never the PIN, the transaction id or the
       // command set.
       logLine(screen, 'error', failureSummary(failure), [pin, transactionId]);
-      if (requests.isMounted()) setLoading(false);
+      if (!requests.isMounted()) return;
+      setLoading(false);
+      // The boxes stay filled: changing box 4 compares and sends again.
+      simpleAlert(stepFailureText(step, failure));
     } finally {
       busy.current = false;
     }

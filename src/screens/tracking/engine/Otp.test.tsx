@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { simpleAlert } from '../../../platform/alert';
 import { sendOtp, verifyOtp } from '../../../services/clientService';
 import Otp from './Otp';
-import { boxValues, focusMock, focusedLabels, renderScreen, typeInto } from '../../../../tests/kit';
+import { boxValues, failure, focusMock, focusedLabels, renderScreen, typeInto } from '../../../../tests/kit';
 import { setI18nConfig } from '../../../i18n';
 
 setI18nConfig('en');
@@ -14,6 +14,12 @@ const verify = verifyOtp as jest.Mock;
 const send = sendOtp as jest.Mock;
 const BOX = 'Enter Verification Code';
 const params = { phone: '1712345678', otpTrasactionId: 'otx-1', forgetPin: true };
+const REFUSED = 'The server refused the request.';
+const FAULT = 'The server ran into a fault. Please try again later.';
+const NO_ANSWER = 'No answer came from the server. Please check the connection and try again.';
+const UNUSABLE = "The server's answer could not be used. Please try again.";
+const NOT_CHECKED = 'The code could not be checked.\n';
+const NOT_SENT = 'The code could not be sent.\n';
 
 function typeCode(code: string) {
   code.split('').forEach((digit, i) => typeInto(`${BOX} ${i + 1} of 4`, digit));
@@ -82,12 +88,16 @@ test.each([
   expect(boxValues(BOX)).toEqual(['1', '1', '1', '1']);
 });
 
-test('a failed check shows nothing and keeps the boxes', async () => {
-  verify.mockRejectedValue({ message: 'The network request failed' });
+test.each([
+  ['refused', failure(400, { message: 'Unknown transaction.' }), REFUSED],
+  ['met by a server fault', failure(500, null), FAULT],
+  ['without an answer', failure(), NO_ANSWER],
+])('a check %s says that the code could not be checked, and keeps the boxes', async (_case, failed, why) => {
+  verify.mockRejectedValue(failed);
   const { navigation } = renderScreen(Otp, params);
   typeCode('4321');
   await pressContinue();
-  expect(simpleAlert).not.toHaveBeenCalled();
+  expect(jest.mocked(simpleAlert).mock.calls).toEqual([[NOT_CHECKED + why]]);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(boxValues(BOX)).toEqual(['4', '3', '2', '1']);
   expect(screen.queryByTestId('spinner')).toBeNull();
@@ -104,15 +114,39 @@ test.each([
     'a new transaction replaces the old one',
     () => send.mockResolvedValue({ otpTrasactionId: 'otx-2' }),
     'otx-2',
+    null,
   ],
-  ['a failed resend keeps the old one', () => send.mockRejectedValue({ message: 'x' }), 'otx-1'],
-  ['an answer without a transaction keeps the old one', () => send.mockResolvedValue({}), 'otx-1'],
-])('resend: %s', async (_case, answer, checkedWith) => {
+  [
+    'a refused resend keeps the old one',
+    () => send.mockRejectedValue(failure(400, {})),
+    'otx-1',
+    NOT_SENT + REFUSED,
+  ],
+  [
+    'a resend met by a server fault keeps the old one',
+    () => send.mockRejectedValue(failure(502)),
+    'otx-1',
+    NOT_SENT + FAULT,
+  ],
+  [
+    'a resend without an answer keeps the old one',
+    () => send.mockRejectedValue(failure()),
+    'otx-1',
+    NOT_SENT + NO_ANSWER,
+  ],
+  [
+    'an answer without a transaction keeps the old one',
+    () => send.mockResolvedValue({}),
+    'otx-1',
+    NOT_SENT + UNUSABLE,
+  ],
+])('resend: %s', async (_case, answer, checkedWith, shown) => {
   answer();
   renderScreen(Otp, params);
   typeCode('43');
   await pressResend();
   expect(send).toHaveBeenCalledWith('1712345678');
+  expect(jest.mocked(simpleAlert).mock.calls).toEqual(shown === null ? [] : [[shown]]);
   expect(boxValues(BOX)).toEqual(['4', '3', '', '']);
   await pressContinue();
   expect(verify).toHaveBeenCalledWith('43', checkedWith);

@@ -16,9 +16,12 @@ import {
   joinBoxes,
   otpTransactionOf,
   pinTransactionOf,
+  stepFailureText,
+  unusableAnswerText,
   withBox,
   type BoxIndex,
   type Boxes,
+  type PinStep,
 } from './engineRules';
 import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
 import type { ScreenProps } from '../../navigation';
@@ -49,37 +52,43 @@ export default function Otp({ navigation, route }: ScreenProps<'Otp'>) {
     if (reaction.focus !== null) inputs.current?.focus(reaction.focus);
   };
 
-  // One request at a time: the spinner hides every control while it runs.
-  const run = async (work: () => Promise<void>) => {
+  // One request at a time: the spinner hides every control while it runs. A failure says
+  // what failed once the spinner is gone; the boxes keep their texts.
+  const run = async (step: PinStep, work: () => Promise<string | null>) => {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
+    let message: string | null;
     try {
-      await work();
-    } catch {
-      // A failed check or resend shows nothing; the boxes keep their texts.
+      message = await work();
+    } catch (failure) {
+      message = stepFailureText(step, failure);
     } finally {
       busy.current = false;
-      if (requests.isMounted()) setLoading(false);
     }
+    if (!requests.isMounted()) return;
+    setLoading(false);
+    if (message !== null) simpleAlert(message);
   };
 
+  // A resend that starts no transaction keeps the old one, and says so.
   const resendOtp = () =>
-    run(async () => {
+    run('codeRequest', async () => {
       const id = otpTransactionOf(await sendOtp(params.phone));
-      if (id !== null && requests.isMounted()) otpTrasactionId.current = id;
+      if (id === null) return unusableAnswerText('codeRequest');
+      if (requests.isMounted()) otpTrasactionId.current = id;
+      return null;
     });
 
   const handleContinueButtonPress = () =>
-    run(async () => {
+    run('codeCheck', async () => {
       const reply = await verifyOtp(joinBoxes(boxesNow.current), otpTrasactionId.current);
-      if (!requests.isMounted()) return;
       const transactionId = pinTransactionOf(reply);
-      if (transactionId === null) {
-        simpleAlert(translate(AppConstants.otpNotMatchKey));
-        return;
+      if (transactionId === null) return translate(AppConstants.otpNotMatchKey);
+      if (requests.isMounted()) {
+        navigation.navigate(params.forgetPin ? 'UpdatePin' : 'SetPin', { transactionId });
       }
-      navigation.navigate(params.forgetPin ? 'UpdatePin' : 'SetPin', { transactionId });
+      return null;
     });
 
   return (

@@ -4,7 +4,7 @@ import { simpleAlert } from '../../../platform/alert';
 import { sendOtp, verifyPhone } from '../../../services/clientService';
 import ForgetPinStep1 from './ForgetPinStep1';
 import SetPinStep1 from './SetPinStep1';
-import { deferred, renderScreen } from '../../../../tests/kit';
+import { deferred, failure, renderScreen } from '../../../../tests/kit';
 import { setI18nConfig } from '../../../i18n';
 
 setI18nConfig('en');
@@ -14,7 +14,12 @@ jest.mock('../../../services/clientService', () => ({ verifyPhone: jest.fn(), se
 const verify = verifyPhone as jest.Mock;
 const send = sendOtp as jest.Mock;
 const NOT_AUTHORIZED = 'This is not authorized number.';
-const failure = { status: 400, body: { detail: 'no' }, message: 'x' };
+const REFUSED = 'The server refused the request.';
+const FAULT = 'The server ran into a fault. Please try again later.';
+const NO_ANSWER = 'No answer came from the server. Please check the connection and try again.';
+const UNUSABLE = "The server's answer could not be used. Please try again.";
+const NUMBER_NOT_CHECKED = 'The phone number could not be checked.\n';
+const CODE_NOT_SENT = 'The code could not be sent.\n';
 
 const field = () => screen.getByLabelText('Your phone number');
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
@@ -71,20 +76,93 @@ test('setting: only the code is sent', async () => {
   });
 });
 
+// Only the back end refusing the number means that it may not recover the PIN; every other
+// failure says which request failed and why.
 test.each([
-  ['recovery, number refused', ForgetPinStep1, () => verify.mockRejectedValue(failure), true, false],
-  ['recovery, code not sent', ForgetPinStep1, () => send.mockRejectedValue(failure), true, true],
-  ['recovery, an answer without a transaction', ForgetPinStep1, () => send.mockResolvedValue({}), true, true],
-  ['setting, code not sent', SetPinStep1, () => send.mockRejectedValue(failure), false, true],
-  ['setting, an answer without a transaction', SetPinStep1, () => send.mockResolvedValue(null), false, true],
-] as const)('%s: stays with the number typed', async (_case, Screen, fail, alerted, codeAsked) => {
+  [
+    'recovery, number refused',
+    ForgetPinStep1,
+    () => verify.mockRejectedValue(failure(403, {})),
+    NOT_AUTHORIZED,
+    0,
+  ],
+  [
+    'recovery, number check: server fault',
+    ForgetPinStep1,
+    () => verify.mockRejectedValue(failure(500, { message: 'Oops' })),
+    NUMBER_NOT_CHECKED + FAULT,
+    0,
+  ],
+  [
+    'recovery, number check: no answer',
+    ForgetPinStep1,
+    () => verify.mockRejectedValue(failure()),
+    NUMBER_NOT_CHECKED + NO_ANSWER,
+    0,
+  ],
+  [
+    'recovery, code refused',
+    ForgetPinStep1,
+    () => send.mockRejectedValue(failure(400, {})),
+    CODE_NOT_SENT + REFUSED,
+    1,
+  ],
+  [
+    'recovery, code: server fault',
+    ForgetPinStep1,
+    () => send.mockRejectedValue(failure(502)),
+    CODE_NOT_SENT + FAULT,
+    1,
+  ],
+  [
+    'recovery, code: no answer',
+    ForgetPinStep1,
+    () => send.mockRejectedValue(failure()),
+    CODE_NOT_SENT + NO_ANSWER,
+    1,
+  ],
+  [
+    'recovery, an answer without a transaction',
+    ForgetPinStep1,
+    () => send.mockResolvedValue({}),
+    CODE_NOT_SENT + UNUSABLE,
+    1,
+  ],
+  [
+    'setting, code refused',
+    SetPinStep1,
+    () => send.mockRejectedValue(failure(400, {})),
+    CODE_NOT_SENT + REFUSED,
+    1,
+  ],
+  [
+    'setting, code: server fault',
+    SetPinStep1,
+    () => send.mockRejectedValue(failure(503)),
+    CODE_NOT_SENT + FAULT,
+    1,
+  ],
+  [
+    'setting, code: no answer',
+    SetPinStep1,
+    () => send.mockRejectedValue(failure()),
+    CODE_NOT_SENT + NO_ANSWER,
+    1,
+  ],
+  [
+    'setting, an answer without a transaction',
+    SetPinStep1,
+    () => send.mockResolvedValue(null),
+    CODE_NOT_SENT + UNUSABLE,
+    1,
+  ],
+] as const)('%s: says so and stays with the number typed', async (_case, Screen, fail, shown, codeAsked) => {
   fail();
   const { navigation } = renderScreen(Screen);
   await typeAndContinue('1712345678');
   expect(navigation.navigate).not.toHaveBeenCalled();
-  if (alerted) expect(simpleAlert).toHaveBeenCalledWith(NOT_AUTHORIZED);
-  else expect(simpleAlert).not.toHaveBeenCalled();
-  expect(send).toHaveBeenCalledTimes(codeAsked ? 1 : 0);
+  expect(jest.mocked(simpleAlert).mock.calls).toEqual([[shown]]);
+  expect(send).toHaveBeenCalledTimes(codeAsked);
   expect(field().props.value).toBe('1712345678');
   expect(screen.queryByTestId('spinner')).toBeNull();
 });

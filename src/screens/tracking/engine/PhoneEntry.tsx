@@ -8,12 +8,19 @@ import Spinner from '../../../components/Spinner';
 import { AppConstants } from '../../../core/constants';
 import { translate } from '../../../i18n';
 import { simpleAlert } from '../../../platform/alert';
-import { restFailure } from '../../../services/rest';
 import { sendOtp, verifyPhone } from '../../../services/clientService';
 import { color, font } from '../../../theme';
 import CloseHeader from './CloseHeader';
 import ContinueButton from './ContinueButton';
-import { canContinue, otpTransactionOf, phoneForVerify, type PhoneRoad } from './engineRules';
+import {
+  canContinue,
+  otpTransactionOf,
+  phoneCheckFailureText,
+  phoneForVerify,
+  stepFailureText,
+  unusableAnswerText,
+  type PhoneRoad,
+} from './engineRules';
 import FocusUnderline from './FocusUnderline';
 import type { ScreenProps } from '../../navigation';
 import PhoneInput from './PhoneInput';
@@ -52,24 +59,39 @@ export default function PhoneEntry({ navigation, road }: Props) {
   const texts = textsOf(road);
   const isButtonDisabled = !canContinue(phone);
 
+  /** Checks the number (recovery road), then asks for the code: the transaction started, what
+   * the operator is told, or null once the screen has closed. */
+  const requestCode = async (): Promise<{ otpTrasactionId: string } | { failed: string } | null> => {
+    if (road === 'recovery') {
+      try {
+        await verifyPhone(phoneForVerify(phone));
+      } catch (failure) {
+        return { failed: phoneCheckFailureText(failure) };
+      }
+    }
+    // Closed meanwhile: no code is sent to a phone the operator has walked away from.
+    if (!requests.isMounted()) return null;
+    try {
+      const otpTrasactionId = otpTransactionOf(await sendOtp(phone));
+      // An answer that starts no transaction cannot lead to a code check.
+      return otpTrasactionId === null ? { failed: unusableAnswerText('codeRequest') } : { otpTrasactionId };
+    } catch (failure) {
+      return { failed: stepFailureText('codeRequest', failure) };
+    }
+  };
+
   const handleContinueButtonPress = async () => {
     if (isLoading || isButtonDisabled) return;
     setLoading(true);
-    try {
-      if (road === 'recovery') await verifyPhone(phoneForVerify(phone));
-      // Closed meanwhile: no code is sent to a phone the operator has walked away from.
-      if (!requests.isMounted()) return;
-      const otpTrasactionId = otpTransactionOf(await sendOtp(phone));
-      // An answer that starts no transaction cannot lead to a code check.
-      if (otpTrasactionId === null) throw restFailure('The code was not sent.');
-      if (!requests.isMounted()) return;
-      setLoading(false);
-      navigation.navigate('Otp', { phone, otpTrasactionId, forgetPin: road === 'recovery' });
-    } catch {
-      if (!requests.isMounted()) return;
-      setLoading(false);
-      if (road === 'recovery') simpleAlert(translate(AppConstants.unauthorizedNumberAlertKey));
+    const outcome = await requestCode();
+    if (outcome === null || !requests.isMounted()) return;
+    setLoading(false);
+    if ('failed' in outcome) {
+      simpleAlert(outcome.failed);
+      return;
     }
+    const { otpTrasactionId } = outcome;
+    navigation.navigate('Otp', { phone, otpTrasactionId, forgetPin: road === 'recovery' });
   };
 
   return (

@@ -67,22 +67,35 @@ test('the spinner replaces the boxes while the request runs', async () => {
   expect(screen.queryByTestId('spinner')).toBeNull();
 });
 
+// The back end's words for a refused PIN; for anything else, what failed and why.
 test.each([
   [
     'a refusal with a message shows it',
     { status: 400, body: { message: 'Invalid Pin' }, message: 'x' },
     'Invalid Pin',
   ],
-  ['a refusal without a message shows nothing', { status: 400, body: { detail: 'no' }, message: 'x' }, null],
-  ['no answer at all shows nothing', { message: 'The network request failed' }, null],
+  [
+    'a refusal without a message says the commands could not be loaded',
+    { status: 400, body: { detail: 'no' }, message: 'x' },
+    'The engine commands could not be loaded.\nThe server refused the request.',
+  ],
+  [
+    'a server fault says so, whatever its body holds',
+    { status: 500, body: { message: 'Traceback (most recent call last)' }, message: 'x' },
+    'The engine commands could not be loaded.\nThe server ran into a fault. Please try again later.',
+  ],
+  [
+    'no answer at all says so',
+    { message: 'The network request failed' },
+    'The engine commands could not be loaded.\nNo answer came from the server. Please check the connection and try again.',
+  ],
 ])('%s, and the boxes keep their digits', async (_case, failure, shown) => {
   fetchCommand.mockRejectedValue(failure);
   const { navigation } = await open();
   ['1', '2', '3', '4'].forEach((digit, i) => typeInto(`${BOX} ${i + 1} of 4`, digit));
   await waitFor(() => expect(screen.getByLabelText(`${BOX} 1 of 4`)).toBeTruthy());
   await waitFor(() => expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen());
-  if (shown) expect(simpleAlert).toHaveBeenCalledWith(shown);
-  else expect(simpleAlert).not.toHaveBeenCalled();
+  expect(jest.mocked(simpleAlert).mock.calls).toEqual([[shown]]);
   expect(boxValues(BOX)).toEqual(['1', '2', '3', '4']);
   expect(navigation.navigate).not.toHaveBeenCalled();
 });

@@ -13,7 +13,7 @@ import CloseHeader from './CloseHeader';
 import {
   EMPTY_BOXES,
   boxReaction,
-  failureMessage,
+  commandFailureText,
   joinBoxes,
   withBox,
   type BoxIndex,
@@ -54,8 +54,7 @@ export default function PinCode({ navigation }: ScreenProps<'PinCode'>) {
     } catch (failure) {
       if (!requests.isMounted()) return;
       setLoading(false);
-      const message = failureMessage(failure);
-      if (message) simpleAlert(message);
+      simpleAlert(commandFailureText(failure));
     } finally {
       busy.current = false;
     }

@@ -1,7 +1,10 @@
 // Rules of the remote engine screens, kept apart from drawing: the four one-digit boxes, the
 // PIN and code they make up, the two phases of a new PIN, and the command set's buttons.
+import { AppConstants } from '../../../core/constants';
+import { translate } from '../../../i18n';
 import type { EngineCommandEntry, RemoteEngineCommand } from '../../../services/types';
 import { readFailure } from '../../../services/failure';
+import { failedText, failureReason, failureReasonText } from '../../failureReason';
 
 export type Boxes = readonly [string, string, string, string];
 export type BoxIndex = 0 | 1 | 2 | 3;
@@ -76,6 +79,43 @@ export function requestsFor(screen: NewPinScreen, pinAlreadySet: boolean): NewPi
 /** The text of a failure's `message` when the back end gave a non-empty one. */
 export function failureMessage(failure: unknown): string | null {
   return readFailure(failure).serverText(['message']);
+}
+
+// ---- failures ----
+
+/** The request of the PIN roads that failed, as the operator reads it. */
+export type PinStep = 'phoneCheck' | 'codeRequest' | 'codeCheck' | 'pinWrite' | 'commandSet';
+
+const STEP_KEYS = {
+  phoneCheck: 'pinPhoneNotChecked',
+  codeRequest: 'pinCodeNotSent',
+  codeCheck: 'pinCodeNotChecked',
+  pinWrite: 'pinNotSaved',
+  commandSet: 'engineCommandsNotLoaded',
+} as const;
+
+/** What failed, and why: the back end refused it, the server had a fault, or no answer came. */
+export function stepFailureText(step: PinStep, failure: unknown): string {
+  return failedText(translate(STEP_KEYS[step]), failureReasonText(failure));
+}
+
+/** What failed when the back end answered but the answer holds nothing to go on with. */
+export function unusableAnswerText(step: PinStep): string {
+  return failedText(translate(STEP_KEYS[step]), translate('failureUnusableAnswer'));
+}
+
+/** PIN recovery's number check: only the back end refusing the number means that it may not
+ * recover the PIN; a fault of the server or no answer says that the check failed. */
+export function phoneCheckFailureText(failure: unknown): string {
+  if (failureReason(failure) === 'refused') return translate(AppConstants.unauthorizedNumberAlertKey);
+  return stepFailureText('phoneCheck', failure);
+}
+
+/** PIN entry: a refused PIN (or vehicle) shows the back end's own `message` when it gave one;
+ * everything else says that the commands could not be loaded, and why. */
+export function commandFailureText(failure: unknown): string {
+  const words = failureReason(failure) === 'refused' ? failureMessage(failure) : null;
+  return words ?? stepFailureText('commandSet', failure);
 }
 
 /** The one-time-code transaction a `sendOtp` answer started, or null when it names none. */
