@@ -1,10 +1,12 @@
-// The navigation container around the root stack. In the browser it comes, with every later
-// screen, in the chunk fetched once the first screen has drawn.
+// The query client and the navigation container around the root stack. In the browser they
+// come, with every later screen, in the chunk fetched once the first screen has drawn.
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
+import { queryClient } from '../services/queries';
 import { CrashProbe } from './navigationTestHooks';
 import RootStack from './RootStack';
 import SessionEndedWatch from './SessionEndedWatch';
@@ -21,12 +23,14 @@ const startMetrics = (): Metrics =>
 export default function AppNavigation() {
   const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <CrashProbe />
-        <SessionEndedWatch />
-        <RootStack />
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <CrashProbe />
+          <SessionEndedWatch />
+          <RootStack />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

@@ -41,8 +41,26 @@ export function isLiveSession(id: number): boolean {
   return session.id === id && session.live;
 }
 
+const changeListeners = new Set<Listener>();
+
 function nextSession(live: boolean): void {
   session = { id: session.id + 1, live };
+  for (const listener of [...changeListeners]) {
+    try {
+      listener();
+    } catch {
+      // One listener's failure does not keep the others from hearing it.
+    }
+  }
+}
+
+/** `listener` hears every change of session: a sign-in, a sign-out, a session that ended.
+ * Returns the function that stops listening. */
+export function onSessionChange(listener: Listener): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
 }
 
 /** The token of a token answer, or null when the answer carries none. */

@@ -1,13 +1,16 @@
 // The one kit of the component tests: a screen rendered as the stack would render it, with a
 // fake navigation and a store of its own; a promise whose end the test decides; failures as the
 // REST frame hands them on; the text-field helpers; the mocked maps' host elements; a small fleet.
+import { NavigationContext } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, combineReducers } from 'redux';
 
 import { networkReducer, updateNetworkState } from '../../src/core/store';
+import { createQueryClient } from '../../src/services/queries';
 
 export type NavigationMock = {
   navigate: jest.Mock;
@@ -53,12 +56,23 @@ export function renderScreen(
   const navigation = fakeNavigation(options.focused ?? true);
   // A route name only when the test gives one: screens opened under two names read it.
   const route = { key: 'test', params, ...(options.name !== undefined && { name: options.name }) };
+  const queries = createQueryClient();
   const view = render(
     <Provider store={store}>
-      <Screen navigation={navigation} route={route} />
+      <WithQueries client={queries}>
+        <NavigationContext.Provider value={navigation as never}>
+          <Screen navigation={navigation} route={route} />
+        </NavigationContext.Provider>
+      </WithQueries>
     </Provider>,
   );
-  return { ...view, navigation, store, route };
+  return { ...view, navigation, store, route, queries };
+}
+
+/** A query client of the test's own around `children` (a fresh one unless given). */
+export function WithQueries({ client, children }: { client?: QueryClient; children: ReactNode }) {
+  const [own] = [client ?? createQueryClient()];
+  return <QueryClientProvider client={own}>{children}</QueryClientProvider>;
 }
 
 /**
