@@ -429,3 +429,51 @@ test.describe('signed in', () => {
     });
   });
 });
+
+test.describe('forgotten password without an answer or with a server fault', () => {
+  // Only the back end refusing the address means that no account has it.
+  const CASES: { name: string; fail: (page: Page, backend: Backend) => Promise<unknown>; why: RegExp }[] = [
+    {
+      name: 'a server fault',
+      fail: async (_page, backend) =>
+        backend.script({
+          method: 'GET',
+          path: '/user/api/forgetpassword/',
+          status: 502,
+          body: null,
+          times: 1,
+        }),
+      why: /The server ran into a fault/,
+    },
+    {
+      name: 'no answer',
+      fail: (page) => page.route('**/user/api/forgetpassword/**', (route) => route.abort(), { times: 1 }),
+      why: /No answer came from the server/,
+    },
+  ];
+
+  for (const { name, fail, why } of CASES) {
+    test(`${name}: says that the request failed, not that the address has no account; Submit tries again`, async ({
+      page,
+      open,
+      backend,
+    }) => {
+      await open(page);
+      await page.getByRole('button', { name: 'Forgot Password' }).click();
+      await fail(page, backend);
+      await page.getByPlaceholder('i.e. name@example.com').fill(NORMAL.username);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      const line = page.getByRole('alert');
+      await expect(line).toContainText('The reset mail could not be requested.');
+      await expect(line).toContainText(why);
+      await expect(page.getByText('Opps! This email doesn’t match', { exact: false })).toHaveCount(0);
+      expect(backend.state.db.resetMails ?? []).toEqual([]);
+
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(
+        page.getByText('Your password resetting instructions sent to your email.', { exact: false }),
+      ).toBeVisible();
+      expect(backend.state.db.resetMails).toEqual([NORMAL.username]);
+    });
+  }
+});

@@ -184,12 +184,10 @@ test.describe('remote engine', () => {
 
     await typeBoxes(page, 'Set Pin', '2468');
     await typeBoxes(page, 'Confirm Pin', '2468');
-    // The command fetch failed: silence, still confirming, boxes filled.
-    await expect
-      .poll(() => backend.requests({ path: '/tracking/api/remote-engine-command/' }).length)
-      .toBe(1);
+    // The command fetch failed: it says so; still confirming, boxes filled.
+    await closeAlert(page, /The engine commands could not be loaded\.\s*The server ran into a fault/);
+    expect(backend.requests({ path: '/tracking/api/remote-engine-command/' })).toHaveLength(1);
     await expect(box(page, 'Confirm Pin', 4)).toHaveValue('8');
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     // Clearing box 4 compares three digits: the mismatch alert, then a fresh entry. The PIN
     // is set already, so only the command set is fetched; the spent transaction is not sent.
@@ -206,5 +204,139 @@ test.describe('remote engine', () => {
       { resource_id: String(VEHICLE_ID), pin: '2468' },
     ]);
     expect(backend.state.db.pins[USER_ID]).toBe('2468');
+  });
+  // Each failure of the recovery's first step names the request that failed and why; only
+  // the back end refusing the number reads as a number that may not recover the PIN.
+  const PHONE_STEP: {
+    name: string;
+    phone: string;
+    fail: (page: Page, backend: Backend) => Promise<unknown>;
+    shown: string | RegExp;
+  }[] = [
+    {
+      name: 'an unregistered number',
+      phone: '899999999',
+      fail: async () => {},
+      shown: 'This is not authorized number.',
+    },
+    {
+      name: 'a number check met by a server fault',
+      phone: '810000002',
+      fail: async (_page, backend) =>
+        backend.script({
+          method: 'POST',
+          path: '/client/api/verify-sos/',
+          status: 502,
+          body: null,
+          times: 1,
+        }),
+      shown: /The phone number could not be checked\.\s*The server ran into a fault/,
+    },
+    {
+      name: 'a number check without an answer',
+      phone: '810000002',
+      fail: (page) => page.route('**/client/api/verify-sos/', (route) => route.abort(), { times: 1 }),
+      shown: /The phone number could not be checked\.\s*No answer came from the server/,
+    },
+    {
+      name: 'a code request met by a server fault after the number was verified',
+      phone: '810000002',
+      fail: async (_page, backend) =>
+        backend.script({
+          method: 'POST',
+          path: '/client/api/otp/',
+          status: 500,
+          body: { detail: 'x' },
+          times: 1,
+        }),
+      shown: /The code could not be sent\.\s*The server ran into a fault/,
+    },
+    {
+      name: 'a code answer without a transaction id',
+      phone: '810000002',
+      fail: async (_page, backend) =>
+        backend.script({ method: 'POST', path: '/client/api/otp/', status: 200, body: {}, times: 1 }),
+      shown: /The code could not be sent\.\s*The server's answer could not be used/,
+    },
+    {
+      name: 'a code request without an answer',
+      phone: '810000002',
+      fail: (page) => page.route('**/client/api/otp/', (route) => route.abort(), { times: 1 }),
+      shown: /The code could not be sent\.\s*No answer came from the server/,
+    },
+  ];
+
+  for (const { name, phone, fail, shown } of PHONE_STEP) {
+    test(`recovery, ${name}: says so and keeps the number`, async ({ page, open, backend }) => {
+      await signedIn(page, backend, open);
+      await page.getByRole('button', { name: 'Forgot Pin' }).click();
+      await expect(page.getByText('Verify your mobile', { exact: true })).toBeVisible();
+      await fail(page, backend);
+      await page.getByLabel('Your phone number').fill(phone);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await closeAlert(page, shown);
+      await expect(page.getByLabel('Your phone number')).toHaveValue(phone);
+      await expect(page.getByText('01XXXXXXXXXX', { exact: true })).toHaveCount(0);
+    });
+  }
+
+  test('recovery: a failed code check, resend and PIN update each say so; the road then goes on', async ({
+    page,
+    open,
+    backend,
+  }) => {
+    await signedIn(page, backend, open);
+    await page.getByRole('button', { name: 'Forgot Pin' }).click();
+    await page.getByLabel('Your phone number').fill('810000002');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('01XXXXXXXXXX', { exact: true })).toBeVisible();
+
+    const code: string = backend.state.db.otpCode;
+    for (const [n, digit] of [...code].entries())
+      await box(page, 'Enter Verification Code', n + 1).fill(digit);
+    backend.script({ method: 'POST', path: '/client/api/otp/verify/', status: 502, body: null, times: 1 });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await closeAlert(page, /The code could not be checked\.\s*The server ran into a fault/);
+    for (const [n, digit] of [...code].entries())
+      await expect(box(page, 'Enter Verification Code', n + 1)).toHaveValue(digit);
+
+    await page.route('**/client/api/otp/', (route) => route.abort(), { times: 1 });
+    await page.getByRole('button', { name: 'Resend OTP' }).click();
+    await closeAlert(page, /The code could not be sent\.\s*No answer came from the server/);
+
+    // The first code's transaction still holds.
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Set Pin', { exact: true })).toBeVisible();
+    backend.script({ method: 'POST', path: '/client/api/otp/pin/update', status: 500, body: null, times: 1 });
+    await typeBoxes(page, 'Set Pin', '5678');
+    await typeBoxes(page, 'Confirm Pin', '5678');
+    await closeAlert(page, /The PIN could not be saved\.\s*The server ran into a fault/);
+    await expect(box(page, 'Confirm Pin', 4)).toHaveValue('8');
+    expect(backend.state.db.pins[USER_ID]).toBe('1234');
+
+    // Clearing box 4 compares again: a mismatch, then a fresh entry that saves the PIN.
+    await box(page, 'Confirm Pin', 4).fill('');
+    await closeAlert(page, 'Pin Does not match');
+    await typeBoxes(page, 'Set Pin', '5678');
+    await typeBoxes(page, 'Confirm Pin', '5678');
+    await closeAlert(page, 'Pin Updated Successfully');
+    expect(backend.state.db.pins[USER_ID]).toBe('5678');
+    // Neither the PIN, the code nor a transaction id was shown on the way.
+    await expect(page.getByText(/5678|otx-|tx-/)).toHaveCount(0);
+  });
+
+  test('a PIN whose command set gets no answer says so; retyping box 4 asks again', async ({
+    page,
+    open,
+    backend,
+  }) => {
+    await signedIn(page, backend, open);
+    await page.route('**/tracking/api/remote-engine-command/', (route) => route.abort(), { times: 1 });
+    await typeBoxes(page, 'Pin Code', '1234');
+    await closeAlert(page, /The engine commands could not be loaded\.\s*No answer came from the server/);
+    for (const n of [1, 2, 3, 4]) await expect(box(page, 'Pin Code', n)).toHaveValue(String(n));
+    await box(page, 'Pin Code', 4).fill('');
+    await box(page, 'Pin Code', 4).fill('4');
+    await expect(page.getByRole('heading', { name: 'Remote Engine Lock/Unlock' })).toBeVisible();
   });
 });
