@@ -69,6 +69,22 @@ describe('language tables', () => {
       'limitNotANumber',
       'alarmNotSaved',
       'alarmWithoutVehicle',
+      'datePickerConfirm',
+      'addressNotFound',
+      'placeSearchFailed',
+      'nothingFound',
+      'noPathToReplay',
+      'resetMailNotRequested',
+      'failureRefused',
+      'failureServerFault',
+      'failureNoAnswer',
+      'failureUnusableAnswer',
+      'pinPhoneNotChecked',
+      'pinCodeNotSent',
+      'pinCodeNotChecked',
+      'pinNotSaved',
+      'engineCommandsNotLoaded',
+      'smsNotSent',
     ]);
     expect(Object.keys(th)).toEqual(enKeys);
   });

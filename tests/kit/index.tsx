@@ -56,7 +56,7 @@ export function renderScreen(
   const navigation = fakeNavigation(options.focused ?? true);
   // A route name only when the test gives one: screens opened under two names read it.
   const route = { key: 'test', params, ...(options.name !== undefined && { name: options.name }) };
-  const queries = createQueryClient();
+  const queries = testQueryClient();
   const view = render(
     <Provider store={store}>
       <WithQueries client={queries}>
@@ -71,8 +71,13 @@ export function renderScreen(
 
 /** A query client of the test's own around `children` (a fresh one unless given). */
 export function WithQueries({ client, children }: { client?: QueryClient; children: ReactNode }) {
-  const [own] = [client ?? createQueryClient()];
+  const [own] = [client ?? testQueryClient()];
   return <QueryClientProvider client={own}>{children}</QueryClientProvider>;
+}
+
+/** The app's query client as a test needs it: its own, with no timer that outlives the test. */
+export function testQueryClient(): QueryClient {
+  return createQueryClient({ gcTime: Infinity });
 }
 
 /**

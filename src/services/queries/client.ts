@@ -8,10 +8,13 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { onSessionChange } from '../session';
 
-export function createQueryClient(): QueryClient {
+/** `gcTime` is how long a query no screen reads any more stays held (tests hold it for good, so
+ * no timer outlives them). */
+export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
+        ...(gcTime !== undefined && { gcTime }),
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
@@ -19,7 +22,7 @@ export function createQueryClient(): QueryClient {
         networkMode: 'always',
         staleTime: 0,
       },
-      mutations: { retry: false, networkMode: 'always' },
+      mutations: { retry: false, networkMode: 'always', ...(gcTime !== undefined && { gcTime }) },
     },
   });
 }

@@ -2,7 +2,7 @@
 // while focused and off behind another screen, and a screen that comes back to front reads at
 // once, as its first read at mount did.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** `ms` while the screen is in front, else false (no polling). */
 export function useFocusedInterval(ms: number): number | false {
@@ -14,7 +14,9 @@ export function useReadOnRefocus(read: () => unknown): void {
   const focused = useIsFocused();
   const before = useRef(focused);
   const latest = useRef(read);
-  latest.current = read;
+  useLayoutEffect(() => {
+    latest.current = read;
+  });
   useEffect(() => {
     if (focused && !before.current) void latest.current();
     before.current = focused;

@@ -47,13 +47,12 @@ describe('a guarded save', () => {
     const button = screen.getByRole('button');
     fireEvent.press(button);
     fireEvent.press(button);
-    await act(async () => undefined);
+    expect(await screen.findByText('Saving')).toBeTruthy();
     expect(save).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Saving')).toBeTruthy();
     await act(async () => answer.resolve({}));
+    expect(await screen.findByText('Save')).toBeTruthy();
     fireEvent.press(button);
-    await act(async () => undefined);
-    expect(save).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(2));
   });
 });
 
