@@ -8,6 +8,7 @@ import { networkReducer, updateNetworkState } from '../core/store';
 import { setI18nConfig } from '../i18n';
 import { color } from '../theme';
 import Header from './Header';
+import ScreenHeader from './ScreenHeader';
 import { OfflineNotice } from './OfflineBanner';
 
 const WARNING = 'Please make sure you have an active internet.';
@@ -111,5 +112,49 @@ describe('Header', () => {
     });
     expect(screen.getAllByText(WARNING)).toHaveLength(2);
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+  });
+});
+
+describe('ScreenHeader', () => {
+  const bar = () => flat(screen.getByTestId('header-bar'));
+  test.each([
+    ['android', 'back', 'navigation-arrow-backward', color.primary, 'flex-start'],
+    ['ios', 'back', 'navigation-arrow-back-ios', color.primary, 'center'],
+    ['android', 'close', 'navigation-close', color.light, 'flex-start'],
+    ['ios', 'close', 'navigation-close', color.light, 'center'],
+    ['ios', 'none', null, color.primary, 'center'],
+  ] as const)(
+    'on %s with %s: glyph %p on a %s bar, the title translated',
+    (os, leading, glyph, colour, align) => {
+      onPlatform(os);
+      const press = jest.fn();
+      renderWithStore(
+        <ScreenHeader
+          title="settingsScreenHeaderTitle"
+          onBack={leading === 'back' ? press : undefined}
+          onClose={leading === 'close' ? press : undefined}
+        />,
+        true,
+      );
+      expect(bar().backgroundColor).toBe(colour);
+      const title = screen.getByRole('header');
+      expect(title).toHaveTextContent('Settings');
+      expect(flat(title.parent!.parent!).alignItems ?? flat(title.parent!).alignItems).toBe(align);
+      const label = leading === 'close' ? 'Close' : 'Go back';
+      if (glyph === null) {
+        expect(screen.queryByLabelText(label)).toBeNull();
+        return;
+      }
+      expect(screen.UNSAFE_getByProps({ name: glyph })).toBeTruthy();
+      fireEvent.press(screen.getByLabelText(label));
+      expect(press).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a picker screen keeps its title on the left on iOS too', () => {
+    onPlatform('ios');
+    renderWithStore(<ScreenHeader text="Select Vehicle" placement="left" onBack={jest.fn()} />, true);
+    const title = screen.getByRole('header');
+    expect(flat(title.parent!.parent!).alignItems ?? flat(title.parent!).alignItems).toBe('flex-start');
   });
 });

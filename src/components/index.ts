@@ -5,6 +5,7 @@ export { default as Spinner } from './Spinner';
 export { default as DoublelineText } from './DoublelineText';
 export { default as KelpaIcon } from './KelpaIcon';
 export { default as Header } from './Header';
+export { default as ScreenHeader, backGlyph, platformPlacement } from './ScreenHeader';
 export { default as RoundButton } from './RoundButton';
 export { default as TextPanel } from './TextPanel';
 export { default as VehicleCard } from './VehicleCard';
