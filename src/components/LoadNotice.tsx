@@ -6,7 +6,18 @@ import { translate } from '../i18n';
 import { color, font } from '../theme';
 import Button from './Button';
 
+/** What LoadNotice reads of a query: its status and its way of asking again. */
+export type NoticeQuery = {
+  isPending: boolean;
+  isError: boolean;
+  isFetching: boolean;
+  refetch: () => unknown;
+};
+
 export type LoadNoticeProps = {
+  /** A query whose status this notice shows: loading while it reads without figures (also a
+   * retry after a failure), its failure with "Try Again" (which reads it again). */
+  query?: NoticeQuery;
   /** The figures are on their way. */
   loading?: boolean;
   /** The last load failed: says so, with a button that loads again. */
@@ -21,13 +32,14 @@ export type LoadNoticeProps = {
  * Stands where figures go while they load or after their load failed; draws nothing
  * otherwise. Loading wins over a failure, so a retry shows at once that it is running.
  */
-export default function LoadNotice({
-  loading = false,
-  failed = false,
-  failedText,
-  onRetry,
-  style,
-}: LoadNoticeProps) {
+export default function LoadNotice({ query, ...props }: LoadNoticeProps) {
+  const {
+    loading = query ? query.isFetching && (query.isPending || query.isError) : false,
+    failed = query ? query.isError : false,
+    failedText,
+    onRetry = query ? () => void query.refetch() : undefined,
+    style,
+  } = props;
   if (loading) {
     return (
       <View style={[styles.box, style]}>
