@@ -8,6 +8,7 @@ import { _setUser } from '../core/storage';
 import { networkReducer, updateNetworkState } from '../core/store';
 import { setI18nConfig } from '../i18n';
 import * as services from '../services';
+import { WithQueries } from '../../tests/kit';
 import CustomHeader from './CustomHeader';
 
 jest.mock('../services', () => ({
@@ -32,7 +33,9 @@ function renderHeader(props: Partial<React.ComponentProps<typeof CustomHeader>> 
   const onVehicleSelect = jest.fn();
   const utils = render(
     <Provider store={store}>
-      <CustomHeader showVehicle navigation={navigation} onVehicleSelect={onVehicleSelect} {...props} />
+      <WithQueries>
+        <CustomHeader showVehicle navigation={navigation} onVehicleSelect={onVehicleSelect} {...props} />
+      </WithQueries>
     </Provider>,
   );
   return { navigation, onVehicleSelect, ...utils };

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 
@@ -6,19 +7,12 @@ import { AppConstants } from '../core/constants';
 import { useRequests } from '../core/latest';
 import { _getUser } from '../core/storage';
 import { translate } from '../i18n';
-import {
-  fetchAddressByCoordinates,
-  fetchResourceById,
-  fetchResources,
-  type Resource,
-  type User,
-} from '../services';
+import { fetchAddressByCoordinates, fetchResourceById, type Resource, type User } from '../services';
+import { VEHICLES_KEY, useVehicles } from '../services/queries';
 import { color, font } from '../theme';
 import Avatar from './Avatar';
 import Header from './Header';
 import KelpaIcon, { type IconSettings } from './KelpaIcon';
-
-const VEHICLE_STEP = 'vehicle';
 
 /** The address of a vehicle's last position; the empty text without one, or when it cannot be
  * read. */
@@ -33,27 +27,12 @@ async function addressOf(record: Resource): Promise<string> {
   }
 }
 
-type VehicleOutcome = {
-  vehicle: SelectedVehicle | null;
-  /** Nothing to show: the list could not be read and no vehicle is held app-wide. */
-  failed: boolean;
-};
-
 /**
- * The vehicle a header starts with (`onList` hears first whether the list holds more than one):
- * the one held app-wide, else the first of the list with its
- * address. It is shown even when its details or its address cannot be read: then it is the
- * list's record, without an address.
+ * The vehicle a header starts with when none is held app-wide: the first of the list, with its
+ * full record and its address. It is shown even when its details or its address cannot be
+ * read: then it is the list's record, without an address.
  */
-async function vehicleStep(onList: (moreThanOne: boolean) => void): Promise<VehicleOutcome> {
-  const results: Resource[] | null = await fetchResources().then(
-    (list) => (Array.isArray(list?.results) ? list.results : []),
-    () => null,
-  );
-  if (results) onList(results.length > 1);
-  if (AppGlobals.vehicle) return { vehicle: AppGlobals.vehicle, failed: false };
-  const first = results?.[0];
-  if (!first || typeof first !== 'object') return { vehicle: null, failed: !results };
+async function firstVehicle(first: Resource): Promise<SelectedVehicle> {
   let record: Resource = first;
   try {
     const full = await fetchResourceById(first.id);
@@ -61,8 +40,7 @@ async function vehicleStep(onList: (moreThanOne: boolean) => void): Promise<Vehi
   } catch {
     // the list's record
   }
-  const vehicle = { ...record, location: await addressOf(record) } as SelectedVehicle;
-  return { vehicle, failed: false };
+  return { ...record, location: await addressOf(record) } as SelectedVehicle;
 }
 
 export type HeaderNavigation = { navigate: (route: string, params?: object) => void };
@@ -90,57 +68,58 @@ export default function CustomHeader({
   hidden = false,
   showAvatar = false,
 }: CustomHeaderProps) {
-  const requests = useRequests();
-  const [vehicle, setVehicle] = useState<SelectedVehicle | null>(null);
-  const [moreThanOne, setMoreThanOne] = useState(false);
-  // The vehicle list could not be read and no vehicle is held app-wide: a press tries again.
-  const [failed, setFailed] = useState(false);
+  const mounted = useRequests();
+  // The vehicle held app-wide when the header opened, shown once the list has answered.
+  const [held] = useState(() => AppGlobals.vehicle);
+  // A vehicle chosen in the picker: no start-up step may undo it.
+  const [picked, setPicked] = useState<SelectedVehicle | null>(null);
   const [avatar, setAvatar] = useState<Partial<User>>({});
   const onSelect = useRef(onVehicleSelect);
   useEffect(() => {
     onSelect.current = onVehicleSelect;
   }, [onVehicleSelect]);
 
-  const select = useCallback(
-    (chosen: SelectedVehicle) => {
-      AppGlobals.vehicle = chosen;
-      onSelect.current?.(chosen);
-      if (requests.isMounted()) setVehicle(chosen);
-    },
-    [requests],
-  );
+  const list = useVehicles();
+  const first = list.data?.[0];
+  const start = useQuery({
+    queryKey: [...VEHICLES_KEY, 'first', first?.id],
+    queryFn: () => firstVehicle(first!),
+    enabled: held === null && picked === null && first !== undefined,
+  });
+  const listAnswered = list.isFetched || list.isError;
+  const startVehicle = listAnswered ? (held ?? start.data ?? null) : null;
+  const vehicle = picked ?? startVehicle;
+  const moreThanOne = (list.data?.length ?? 0) > 1;
+  // The list could not be read and no vehicle is held app-wide: a press tries again.
+  const failed = vehicle === null && list.isError && !list.isFetching;
 
-  // The picker's `refresh`: a vehicle chosen by the user, which a slower start-up step must
-  // not undo.
+  // The start-up vehicle is held app-wide and handed to the screen once.
+  const announced = useRef(false);
+  useEffect(() => {
+    if (announced.current || picked !== null || startVehicle === null) return;
+    announced.current = true;
+    AppGlobals.vehicle = startVehicle;
+    onSelect.current?.(startVehicle);
+  }, [picked, startVehicle]);
+
+  // The picker's `refresh`: the choice is held app-wide before the screen hears of it.
   const vehicleSelectCallback = useCallback(
     (chosen: SelectedVehicle) => {
-      requests.drop(VEHICLE_STEP);
-      select(chosen);
+      announced.current = true;
+      AppGlobals.vehicle = chosen;
+      onSelect.current?.(chosen);
+      if (mounted.isMounted()) setPicked(chosen);
     },
-    [requests, select],
+    [mounted],
   );
-
-  // Takes a ticket, so that a pick in the picker or a later try wins over this one.
-  const fetchAndSetData = useCallback(() => {
-    const ticket = requests.begin(VEHICLE_STEP);
-    const listed = (more: boolean) => {
-      if (ticket.isCurrent()) setMoreThanOne(more);
-    };
-    return vehicleStep(listed).then((outcome) => {
-      if (!ticket.isCurrent()) return;
-      if (outcome.vehicle) select(outcome.vehicle);
-      else if (outcome.failed) setFailed(true);
-    });
-  }, [requests, select]);
 
   useEffect(() => {
     _getUser<User>()
       .then((user) => {
-        if (requests.isMounted()) setAvatar(user && typeof user === 'object' ? user : {});
+        if (mounted.isMounted()) setAvatar(user && typeof user === 'object' ? user : {});
       })
       .catch(() => undefined);
-    void fetchAndSetData();
-  }, [requests, fetchAndSetData]);
+  }, [mounted]);
 
   if (hidden) {
     return Platform.OS === 'ios' ? <StatusBar animated barStyle="dark-content" /> : null;
@@ -148,10 +127,7 @@ export default function CustomHeader({
 
   const vehicleTitle = vehicle ? String(vehicle.vehicle_title ?? '') : '';
   const license = vehicle ? String(vehicle.license ?? '') : '';
-  const tryAgain = () => {
-    setFailed(false);
-    void fetchAndSetData();
-  };
+  const tryAgain = () => void list.refetch();
   const waitingText = failed ? translate('vehicleHeaderLoadFailed') : translate(AppConstants.loadingKey);
   const titleArea = showVehicle ? (
     <Pressable

@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { restFailure } from '../rest';
-import { fetchResources } from '../trackingService';
+import { fetchResources } from '..';
 import type { Resource } from '../types';
 
 export const VEHICLES_KEY = ['vehicles'] as const;
