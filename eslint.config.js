@@ -29,6 +29,28 @@ const sdkModules = [
   'expo-secure-store',
 ];
 
+// What ships never imports the tests' code; the test build's map workbench is the one entry.
+const shippedCode = {
+  files: ['src/**'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          ...layerZones,
+          {
+            target: './src',
+            from: './tests',
+            except: ['./workbench/MapWorkbench.tsx'],
+            message: 'src/ holds only what ships: move the helper under tests/ or into src/.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -56,6 +78,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  shippedCode,
   {
     files: ['src/platform/**', 'src/map/engine/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },

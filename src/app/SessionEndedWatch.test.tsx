@@ -9,7 +9,7 @@ import { _getToken, _setToken } from '../core/storage';
 import { AppStore } from '../core/store';
 import { setI18nConfig } from '../i18n';
 import Login from '../screens/account/Login';
-import { installFetchDouble } from '../services/__fixtures__/fetchDouble';
+import { installFetchDouble } from '../../tests/kit/fetchDouble';
 import { setLogSink } from '../services/logger';
 import { setApiUrlForTests, setSessionGuard } from '../services/rest';
 import { fetchResourceById } from '../services/trackingService';

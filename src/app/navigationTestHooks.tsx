@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { isTestBuild } from './testBuild';
+import { isTestBuild } from '../config/testBuild';
 
 // The test builds' hooks that need the navigator; they load with it.
 

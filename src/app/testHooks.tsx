@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { markerRenders } from '../map/renderStats';
-import { isTestBuild } from './testBuild';
+import { isTestBuild } from '../config/testBuild';
 
 // Hooks that only test builds carry (EXPO_PUBLIC_TEST_BUILD=1), so browser tests can reach
 // states a person cannot provoke on purpose.

@@ -6,6 +6,9 @@ import { CarMarkerGM, type CarMarkerGMProps } from './CarMarkerGM';
 import { markerRenders } from './renderStats';
 import { hostNodes, hostProps } from '../../tests/kit';
 
+// The render count is kept in test builds only.
+jest.mock('../config/testBuild', () => ({ isTestBuild: true }));
+
 const markers = () => hostNodes('Marker');
 const region = (i = 0) =>
   markers()[i].props.coordinate as { value: Record<string, number>; timing: jest.Mock; setValue: jest.Mock };

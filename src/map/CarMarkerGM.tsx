@@ -13,6 +13,7 @@ import {
   sameMarkerOptions,
   stepMotion,
 } from './markerModel';
+import { isTestBuild } from '../config/testBuild';
 import { markerRenders } from './renderStats';
 import type { LatLon, MapCoordinate } from './types';
 
@@ -53,7 +54,7 @@ function CarMarkerGMView(props: CarMarkerGMProps) {
     setHeld({ props, step });
   }
   useEffect(() => {
-    markerRenders.count++;
+    if (isTestBuild) markerRenders.count++;
   });
 
   const position = step.motion.position;

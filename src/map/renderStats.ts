@@ -1,2 +1,3 @@
-/** How many times vehicle markers have drawn; the benchmark reads it to count redraws. */
+/** How many times vehicle markers have drawn, in test builds; the benchmark reads it to count
+ * redraws. */
 export const markerRenders = { count: 0 };

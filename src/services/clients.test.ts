@@ -1,5 +1,5 @@
 import { _setToken } from '../core/storage';
-import { installFetchDouble } from './__fixtures__/fetchDouble';
+import { installFetchDouble } from '../../tests/kit/fetchDouble';
 import * as billing from './billingService';
 import * as client from './clientService';
 import * as communication from './communicationService';

@@ -1,5 +1,5 @@
 import { _setToken } from '../core/storage';
-import { installFetchDouble } from './__fixtures__/fetchDouble';
+import { installFetchDouble } from '../../tests/kit/fetchDouble';
 import { sendOtp, setPin, verifyOtp } from './clientService';
 import { getNearbyVehicles } from './liveMapService';
 import { isSecretKey, logLine, REDACTED, redact, setLogSink } from './logger';

@@ -1,5 +1,5 @@
 import { _removeData, _setToken, TOKEN_TYPE } from '../core/storage';
-import { installFetchDouble } from './__fixtures__/fetchDouble';
+import { installFetchDouble } from '../../tests/kit/fetchDouble';
 import { setLogSink } from './logger';
 import { readFailure } from './failure';
 import {

@@ -11,7 +11,7 @@ import {
   getPlainItem,
   setPlainItem,
 } from '../core/storage';
-import { installFetchDouble, type Answer } from './__fixtures__/fetchDouble';
+import { installFetchDouble, type Answer } from '../../tests/kit/fetchDouble';
 import { setLogSink } from './logger';
 import { CALL_TIMEOUT_MS, setApiUrlForTests, setSessionGuard } from './rest';
 import { beginSession, onSessionEnded, signOutOfDevice, unregisterLeftoverPushToken } from './session';

@@ -1,8 +1,7 @@
+import { isTestBuild } from '../../config/testBuild';
 import { smsMessage, type SmsMessage, type SmsOutcome } from './types';
 
 export type { SmsMessage, SmsOutcome } from './types';
-
-const isTestBuild = process.env.EXPO_PUBLIC_TEST_BUILD === '1';
 
 type SmsRecord = SmsMessage & { at: number };
 
