@@ -1,11 +1,22 @@
 // The elements each map engine provides, one interface for the phone and the browser.
 // Files beside this one implement them: *.native.tsx on the map SDKs, *.web.tsx on Leaflet.
 import type { Feature, GeoJSON } from 'geojson';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode, RefAttributes } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
+import type { Twins } from '../../platform/contract';
 import type { Anchor, PictureName } from '../overlayModels';
-import type { MapCoordinate, Position } from '../types';
+import type {
+  GoogleMapControl,
+  MapCoordinate,
+  Position,
+  VectorCameraControl,
+  VectorMapControl,
+} from '../types';
+import type * as GooglePhone from './google.native';
+import type * as GoogleBrowser from './google.web';
+import type * as VectorPhone from './vector.native';
+import type * as VectorBrowser from './vector.web';
 
 /** Data attributes a browser test reads off a map element (a `data-` prefix is added). */
 export type ElementData = Record<string, string | number | boolean>;
@@ -112,3 +123,33 @@ export type PointAnnotationElementProps = {
   children: ReactElement;
   data?: ElementData;
 };
+
+// ---- the engines ----
+// Each engine has a phone twin on the map SDK and a browser twin on Leaflet. The compiler
+// resolves the app's imports to the phone twin only, so both are named here: a twin that drifts
+// from its engine's type fails the typecheck.
+
+type Element<P> = ComponentType<P> | ((props: P) => ReactElement | null);
+
+/** The Google map engine: the map and what draws on it. */
+export type GoogleEngine = {
+  GoogleMapElement: ComponentType<GoogleMapElementProps & RefAttributes<GoogleMapControl | null>>;
+  VehicleMarkerElement: Element<VehicleMarkerElementProps>;
+  PictureMarkerElement: Element<PictureMarkerElementProps>;
+  PolylineElement: Element<PolylineElementProps>;
+  CircleElement: Element<CircleElementProps>;
+};
+export type GoogleEngineTwins = Twins<GoogleEngine, [typeof GooglePhone, typeof GoogleBrowser]>;
+
+/** What the vector map element hands its parent: its queries and its camera. */
+export type VectorElementHandle = { control: VectorMapControl | null; camera: VectorCameraControl | null };
+
+/** The vector-tile map engine: the map, its shape layers and its marker views. */
+export type VectorEngine = {
+  setVectorAccessToken: (token: string, styleUrl: string) => void;
+  VectorMapElement: ComponentType<VectorMapElementProps & RefAttributes<VectorElementHandle>>;
+  ShapeLayerElement: Element<ShapeLayerElementProps>;
+  MarkerViewElement: Element<MarkerViewElementProps>;
+  PointAnnotationElement: Element<PointAnnotationElementProps>;
+};
+export type VectorEngineTwins = Twins<VectorEngine, [typeof VectorPhone, typeof VectorBrowser]>;
