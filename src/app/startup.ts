@@ -1,11 +1,11 @@
 import { peekData, type StoredRecord } from '../core/storage';
 import type { LanguageCode } from '../i18n';
 
-export const LOCALE_TYPE = 'locale';
+export const LOCALE_TYPE = 'locale' as const;
 export const THAI_LOCALE = '10';
 
 /** The language of a start: Thai without a stored choice or for "10", English otherwise. */
-export function chooseStartLanguage(record: StoredRecord | null): LanguageCode {
+export function chooseStartLanguage(record: StoredRecord<'locale'> | null): LanguageCode {
   if (record === null || record === undefined) return 'th';
   return typeof record === 'object' && record.payload === THAI_LOCALE ? 'th' : 'en';
 }

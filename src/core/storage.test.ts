@@ -11,6 +11,7 @@ import {
   _setUser,
   getPlainItem,
   setPlainItem,
+  type StoredType,
 } from './storage';
 
 const keystore = secureStore as unknown as { __items: Map<string, string> };
@@ -46,7 +47,7 @@ describe('records', () => {
     ['a record of another type', '@orvato/locale:', { type: 'map', payload: '10' }],
     ['no record form at all', '@orvato/user:', 'Demo'],
   ])('%s reads as no record', async (_case, key, stored) => {
-    const type = key.slice('@orvato/'.length, -1);
+    const type = key.slice('@orvato/'.length, -1) as StoredType;
     if (type === 'jwt_token') keystore.__items.set(key, JSON.stringify(stored));
     else await AsyncStorage.setItem(key, JSON.stringify(stored));
     await expect(_getData({ type })).resolves.toBeNull();

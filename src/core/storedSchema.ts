@@ -40,24 +40,39 @@ function readUser(payload: unknown): Record<string, unknown> | null {
 const checked = (check: Check) => (payload: unknown) => (check(payload) ? payload : null);
 const isPresent: Check = (value) => value !== undefined && value !== null;
 
+/** A stored language choice: any value stored there ("10" is Thai, every other one English). */
+export type StoredLocale = string | number | boolean | object;
+
+/** The payload each record type holds, once read through its schema. */
+export type StoredPayloads = {
+  jwt_token: string;
+  user: Record<string, unknown>;
+  locale: StoredLocale;
+  /** The map engine chosen for the replay and geofence screens: "9" Google, "10" vector tiles. */
+  map: '9' | '10';
+};
+
+export type StoredType = keyof StoredPayloads;
+
 /** How each record type's payload is read; null means the record is damaged. */
-const PAYLOADS: Record<string, (payload: unknown) => unknown> = {
-  jwt_token: checked((value) => typeof value === 'string' && value !== ''),
+const PAYLOADS: { [K in StoredType]: (payload: unknown) => StoredPayloads[K] | null } = {
+  jwt_token: checked((value) => typeof value === 'string' && value !== '') as (p: unknown) => string | null,
   user: readUser,
   // Any stored choice counts: "10" is Thai, every other one English. Only a record without a
   // choice reads as none, and the app starts in its default language.
-  locale: checked(isPresent),
-  map: checked(oneOf('9', '10')),
+  locale: checked(isPresent) as (p: unknown) => StoredLocale | null,
+  map: checked(oneOf('9', '10')) as (p: unknown) => '9' | '10' | null,
 };
 
 /** The record stored for `type`, read from its parsed JSON; null when it is not a record of
- * that type or its payload does not fit. Types without a schema keep their payload as it is. */
-export function readStoredRecord<T>(type: string, parsed: unknown): { type: string; payload?: T } | null {
+ * that type or its payload does not fit. */
+export function readStoredRecord<K extends StoredType>(
+  type: K,
+  parsed: unknown,
+): { type: K; payload?: StoredPayloads[K] } | null {
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
   const record = parsed as { type?: unknown; payload?: unknown };
   if (record.type !== type) return null;
-  const read = PAYLOADS[type];
-  if (!read) return { type, payload: record.payload as T };
-  const payload = read(record.payload);
-  return payload === null ? null : { type, payload: payload as T };
+  const payload = PAYLOADS[type](record.payload);
+  return payload === null ? null : { type, payload };
 }

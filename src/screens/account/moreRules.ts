@@ -4,7 +4,7 @@ import type { StoredRecord } from '../../core/storage';
 import { translate, type LanguageCode } from '../../i18n';
 import type { PlainRouteName } from '../navigation';
 
-export const LOCALE_TYPE = 'locale';
+export const LOCALE_TYPE = 'locale' as const;
 /** `LocaleSetting` codes. */
 export const THAI_CODE = '10';
 export const ENGLISH_CODE = '11';
@@ -82,12 +82,12 @@ export function languageName(code: unknown): 'Thai' | 'English' {
 }
 
 /** The language item's text for the stored record: "English" only for a record that is not Thai. */
-export function languageTextOf(record: StoredRecord | null | undefined): 'Thai' | 'English' {
+export function languageTextOf(record: StoredRecord<'locale'> | null | undefined): 'Thai' | 'English' {
   return record && typeof record === 'object' && record.payload !== THAI_CODE ? 'English' : 'Thai';
 }
 
 /** The code in use as the stored record holds it; none without a record. */
-export function selectedLocaleOf(record: StoredRecord | null | undefined): string | null {
+export function selectedLocaleOf(record: StoredRecord<'locale'> | null | undefined): string | null {
   if (!record || typeof record !== 'object') return null;
   const payload = record.payload;
   return typeof payload === 'string' ? payload : null;

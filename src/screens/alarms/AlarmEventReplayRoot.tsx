@@ -17,9 +17,9 @@ export default function AlarmEventReplayRoot({ navigation, route }: ScreenProps<
   useEffect(() => {
     const readChoice = async () => {
       try {
-        const record = await _getData<unknown>({ type: 'map' });
+        const record = await _getData({ type: 'map' });
         const payload = record?.payload;
-        if (payload !== undefined && payload !== null && payload !== '') {
+        if (payload !== undefined) {
           screen.update({ mapChoice: String(payload) });
         }
       } catch {

@@ -15,7 +15,7 @@ export default function GeofenceCreateRoot(props: CreateGeofenceProps) {
   useEffect(() => {
     let mounted = true;
     const read = () =>
-      _getData<string>({ type: 'map' })
+      _getData({ type: 'map' })
         .then((record) => (record?.payload === '10' ? 'google' : 'vector'))
         .catch(() => 'vector' as const)
         .then((found) => {
