@@ -234,7 +234,8 @@ async function main() {
     .filter((f) => /^bench-.+\.mjs$/.test(f))
     .sort()) {
     const mod = await import(pathToFileURL(path.join(root, 'scripts', file)).href);
-    if (typeof mod.run === 'function') await mod.run({ root, work, appDist, chromiumPath, median, LOADS });
+    if (typeof mod.run === 'function')
+      await mod.run({ root, work, appDist, bareDist, chromiumPath, median, LOADS });
   }
   if (existsSync(path.join(work, 'bare'))) rmSync(path.join(work, 'bare'), { recursive: true, force: true });
 }

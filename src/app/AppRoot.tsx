@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { _getData } from '../core/storage';
+import { _getData, peekToken } from '../core/storage';
 import { AppStore, updateNetworkState } from '../core/store';
 import { getLanguage, setI18nConfig, type LanguageCode } from '../i18n';
 import { afterPaint } from '../platform/afterPaint';
+import { whenFirstUsed } from '../platform/firstUse';
 import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
 import { appFonts } from '../theme/fonts';
@@ -76,15 +77,18 @@ export default function AppRoot() {
   const ready = language !== null && fontsReady;
   const testScreen = requestedTestScreen();
 
-  // The browser fetches the navigator once the first screen has been painted.
+  // The browser fetches the navigator once the first screen has been painted when a stored
+  // session may open the tabs at once; without one, the sign-in panel needs none of it until
+  // the operator starts using the page, so it never competes with the panel's own loading.
   useEffect(() => {
     if (!ready || Navigation || testScreen) return;
     let live = true;
-    const cancel = afterPaint(() => {
+    const load = () => {
       loadNavigation()
         .then((loaded) => live && setNavigation(() => loaded))
         .catch((error: unknown) => live && setNavigationFailure(error ?? new Error('No navigator')));
-    });
+    };
+    const cancel = peekToken() === null ? whenFirstUsed(load) : afterPaint(load);
     return () => {
       live = false;
       cancel();

@@ -129,6 +129,21 @@ test.describe('start-up', () => {
     expect(backend.requests({ path: '/user/api/token/refresh/' })).toHaveLength(0);
   });
 
+  test('signed out, the rest of the app is fetched at the first use of the page, not before', async ({
+    page,
+    open,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => void (/afterFirstScreen-[^/]*\.js$/.test(r.url()) && chunks.push(r.url())));
+    await open(page);
+    await expect(page.getByText('Sign in to Your Organization')).toBeVisible();
+    await page.clock.runFor(5000);
+    await page.waitForTimeout(300);
+    expect(chunks).toHaveLength(0);
+    await page.getByPlaceholder('i.e. kelpa').click();
+    await expect.poll(() => chunks.length).toBe(1);
+  });
+
   test.describe('in Thai', () => {
     test.use({ storage: { locale: '10' } });
     test('draws Thai texts from the stored choice', async ({ page, open }) => {
@@ -173,6 +188,8 @@ test.describe('start-up', () => {
 
   test('a render error shows a recoverable error screen', async ({ page, open }) => {
     await open(page, '?test-crash');
+    // Signed out, the navigator (and the probe in it) comes at the first use of the page.
+    await page.getByPlaceholder('i.e. kelpa').click();
     await expect(page.getByText('Unexpected error')).toBeVisible();
     const restart = page.getByRole('button', { name: 'Try Again' });
     await expect(restart).toBeVisible();
