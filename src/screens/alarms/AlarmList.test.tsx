@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore, combineReducers } from 'redux';
 
 import { AppGlobals, reloadMountedAlarmList } from '../../core/appGlobals';
+import { networkReducer } from '../../core/store';
 import { setI18nConfig } from '../../i18n';
 import { fetchAlarmevents, setAlarmeventStatusToSeen } from '../../services';
-import { deferred, renderScreen } from '../../../tests/kit';
+import { WithQueries, deferred, fakeNavigation, renderScreen, testQueryClient } from '../../../tests/kit';
 import AlarmList from './AlarmList';
 
 jest.mock('../../services', () => ({
@@ -195,6 +199,18 @@ describe('AlarmList', () => {
     expect(screen.getByText('Car 50 has crossed 110 Km/h')).toBeTruthy();
   });
 
+  test('a second press while the row is being marked sends nothing and opens nothing more', async () => {
+    const { navigation } = await shown(2);
+    const mark = deferred<unknown>();
+    markSeen.mockReturnValueOnce(mark.promise as never);
+    const row = screen.getByText('Car 2 has crossed 62 Km/h');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await act(async () => mark.resolve({}));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(markSeen).toHaveBeenCalledTimes(1);
+  });
+
   test.each(['Paper Management', 'device unreachable alert'])(
     'a %s row reloads the list and opens nothing, also when marking fails',
     async (title) => {
@@ -234,6 +250,51 @@ describe('AlarmList', () => {
     await act(async () => late.resolve(page(3)));
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(AppGlobals.Alarm).toBeNull();
+  });
+});
+
+describe('AlarmList first load', () => {
+  test('covers the window with its spinner only while the tab is in front', async () => {
+    const first = deferred<unknown>();
+    fetchPage.mockReturnValueOnce(first.promise as never);
+    const { navigation } = renderScreen(AlarmList, undefined, { focused: false });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await act(async () => navigation.emit('focus'));
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(screen.queryByText('No alarm event found')).toBeNull();
+    await act(async () => first.resolve(page(3)));
+    expect(await screen.findByText('Car 1 has crossed 61 Km/h')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  test('a list mounted again starts a new reading from its first page alone', async () => {
+    // One query client for both lists, as in the app.
+    const queries = testQueryClient();
+    const store = createStore(combineReducers({ network: networkReducer }));
+    const mount = () => {
+      const navigation = fakeNavigation();
+      return render(
+        <Provider store={store}>
+          <WithQueries client={queries}>
+            <NavigationContext.Provider value={navigation as never}>
+              <AlarmList navigation={navigation as never} route={{ key: 'alarm', name: 'Alarm' } as never} />
+            </NavigationContext.Provider>
+          </WithQueries>
+        </Provider>,
+      );
+    };
+    fetchPage.mockResolvedValueOnce(page(10)).mockResolvedValueOnce(page(10, 11));
+    const first = mount();
+    fireEvent.press(await screen.findByText('LOAD MORE'));
+    await waitFor(() => expect(rowIds()).toEqual(ids(20)));
+    first.unmount();
+    await act(async () => new Promise((done) => setTimeout(done, 10)));
+
+    fetchPage.mockResolvedValueOnce(page(10, 30));
+    mount();
+    await waitFor(() => expect(rowIds()).toEqual(ids(10, 30)));
+    expect(offsets()).toEqual([0, 10, 0]);
   });
 });
 
