@@ -1,12 +1,13 @@
 // One alarm event on the vector-tile map: its marker, its card and, when the event has a
 // picture, a button that shows the picture full screen.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, PanResponder, StyleSheet, View } from 'react-native';
 
 import AlarmeventCard from '../../components/AlarmeventCard';
 import Button from '../../components/Button';
 import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
+import { backGlyph, platformPlacement } from '../../components/ScreenHeader';
 import { _navigateBack } from '../../core/utils';
 import { CarMarker, MapContainer, type VectorMapViewHandle } from '../../map';
 import { apiUrl } from '../../services/rest';
@@ -19,8 +20,6 @@ type Params = Partial<ScreenParams<'AlarmDetails'>>;
 /** Wait before the camera flies to the event, and the flight's length. */
 export const FLIGHT_DELAY_MS = 500;
 export const FLIGHT_MS = 500;
-
-const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
 /**
  * The picture's address: an absolute http(s) address as it is, a path under the back end's
@@ -79,11 +78,12 @@ export default function AlarmDetails({ navigation, route }: ScreenProps<'AlarmDe
   return (
     <View style={styles.page}>
       {isModalOpen ? null : (
+        // A white bar with a dark back arrow: not one of the screen frame's looks.
         <Header
-          placement={Platform.OS === 'ios' ? 'center' : 'left'}
+          placement={platformPlacement()}
           centerComponent={{ text: 'Alarm Details', style: styles.title }}
           leftIcon={{
-            name: backIcon,
+            name: backGlyph(),
             size: 28,
             color: color.dark,
             onPress: () => _navigateBack({ navigation, route }),

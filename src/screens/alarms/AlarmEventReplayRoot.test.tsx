@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { _getData } from '../../core/storage';
 import { setI18nConfig } from '../../i18n';
 import { fetchAddressByCoordinates, fetchLocationPath } from '../../services';
-import { renderScreen } from '../../../tests/kit';
+import { deliverQueryNoticesInAct, renderScreen } from '../../../tests/kit';
 import AlarmEventReplayRoot from './AlarmEventReplayRoot';
 
 jest.mock('../../services', () => ({
@@ -49,6 +49,8 @@ const points = [
   { imei: '86', bearing: 10, location: { lat: 13.75, lon: 100.5 }, timestamp: '2021-01-05T09:59:50Z' },
   { imei: '86', bearing: 20, location: { lat: 13.76, lon: 100.51 }, timestamp: '2021-01-05T10:00:30Z' },
 ];
+
+deliverQueryNoticesInAct();
 
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {

@@ -1,37 +1,43 @@
 // Chooses the alarm event replay by the stored map choice: "10" is the Google map, anything
 // else (or nothing stored) the vector-tile map.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
-import Spinner from '../../components/Spinner';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { _getData } from '../../core/storage';
-import { useScreenState } from '../../core/screenState';
 import AlarmeventReplay from './AlarmeventReplay';
 import AlarmeventReplayVector from './AlarmeventReplayVector';
 import type { ScreenProps } from '../navigation';
 
 export const GOOGLE_MAP_CHOICE = '10';
 
+/** The stored map choice; null when no choice is stored or the record cannot be read. */
+async function storedMapChoice(): Promise<string | null> {
+  try {
+    return (await _getData({ type: 'map' }))?.payload ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export default function AlarmEventReplayRoot({ navigation, route }: ScreenProps<'AlarmeventReplay'>) {
-  const [state, screen] = useScreenState(() => ({ mapChoice: '', loading: true }));
+  // Null until the first read; a read without a choice keeps the one shown.
+  const [mapChoice, setMapChoice] = useState<string | null>(null);
 
   useEffect(() => {
+    let mounted = true;
     const readChoice = async () => {
-      try {
-        const record = await _getData({ type: 'map' });
-        const payload = record?.payload;
-        if (payload !== undefined) {
-          screen.update({ mapChoice: String(payload) });
-        }
-      } catch {
-        // no readable choice: the vector-tile map
-      }
-      screen.update({ loading: false });
+      const stored = await storedMapChoice();
+      if (mounted) setMapChoice((shown) => stored ?? shown ?? '');
     };
     void readChoice();
-    return navigation.addListener?.('focus', () => void readChoice());
-  }, [navigation, screen]);
+    const unsubscribe = navigation.addListener?.('focus', () => void readChoice());
+    return () => {
+      mounted = false;
+      unsubscribe?.();
+    };
+  }, [navigation]);
 
-  if (state.loading) return <Spinner overlay />;
-  const Replay = state.mapChoice === GOOGLE_MAP_CHOICE ? AlarmeventReplay : AlarmeventReplayVector;
+  if (mapChoice === null) return <SpinnerOverlay />;
+  const Replay = mapChoice === GOOGLE_MAP_CHOICE ? AlarmeventReplay : AlarmeventReplayVector;
   return <Replay navigation={navigation} route={route} />;
 }

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { fetchAddressByCoordinates, fetchLocationPath } from '../../services';
-import { renderScreen } from '../../../tests/kit';
+import { deliverQueryNoticesInAct, renderScreen } from '../../../tests/kit';
 import AlarmeventReplay from './AlarmeventReplay';
 
 jest.mock('../../services', () => ({
@@ -45,6 +45,8 @@ const points = [
   { imei: '86', bearing: 30, location: { lat: 0, lon: 0 }, timestamp: '2021-01-05T10:01:10z' },
 ];
 const marker = () => screen.getByTestId('marker').props;
+
+deliverQueryNoticesInAct();
 
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {

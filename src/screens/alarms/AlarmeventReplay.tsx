@@ -1,115 +1,63 @@
 // The replay of a vehicle's path in the three minutes around one alarm event, on the Google
 // map: one point a second, with the point's time, the event card and the replay controls.
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import AlarmeventCard from '../../components/AlarmeventCard';
 import { OfflineNotice } from '../../components/OfflineBanner';
 import RoundButton from '../../components/RoundButton';
-import Spinner from '../../components/Spinner';
+import { backGlyph } from '../../components/ScreenHeader';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
 import { _navigateBack } from '../../core/utils';
 import { CarMarkerGM, MapContainerGM, type GoogleMapViewHandle } from '../../map';
-import { fetchAddressByCoordinates, fetchLocationPath } from '../../services';
 import { WIDTH, color, font } from '../../theme';
-import { useScreenState } from '../../core/screenState';
+import { useEventAddress, useReplayPath } from './queries';
 import NothingToReplay from './replay/NothingToReplay';
 import ReplayControls from './replay/ReplayControls';
 import ReplaySlider from './replay/ReplaySlider';
-import {
-  fitPoints,
-  markerState,
-  nonZero,
-  pointTime,
-  preparePath,
-  replayWindow,
-  type ReplayPoint,
-} from './replay/replayRules';
+import { fitPoints, markerState, nonZero, pointTime, type ReplayPoint } from './replay/replayRules';
 import { usePathReplayer } from './replay/usePathReplayer';
 import type { ScreenParams, ScreenProps } from '../navigation';
 
 /** What the replay reads of its params, each of which may be missing. */
 export type AlarmReplayParams = Partial<ScreenParams<'AlarmeventReplay'>>;
 
-/** The replay screens' state; `pathLoaded` once the path answer is in, empty or not. */
-export type ReplayScreenState = {
-  path: ReplayPoint[];
-  pathLoaded: boolean;
-  location?: string;
-  showSpinner: boolean;
-};
-
-const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
-
-/** The address of the event's position; null without a position or when the lookup fails. */
-async function eventAddress(alarm: AlarmReplayParams): Promise<string | null> {
-  const lat = nonZero(alarm.lat);
-  const lng = nonZero(alarm.lng);
-  if (lat === null || lng === null) return null;
-  try {
-    const reply = await fetchAddressByCoordinates({ lat, lng });
-    const address = (reply as { address?: unknown } | null)?.address;
-    return typeof address === 'string' ? address : null;
-  } catch {
-    return null;
-  }
-}
+const NO_POINTS: ReplayPoint[] = [];
 
 /**
- * Loads the path around the event and, beside it, the address of the event's position. The
- * path does not depend on the address: without one the card has no address line. Fails (and
- * leaves the path empty) only when the path cannot be had.
+ * The reads of a replay: the path around the event and, beside it, the address of the event's
+ * position. The path does not wait for the address: without one the card has no address line.
  */
-export async function loadReplay(
-  alarm: AlarmReplayParams,
-  store: (patch: Partial<ReplayScreenState>) => void,
-): Promise<ReplayPoint[]> {
-  // The address comes when it comes; the path never waits for it.
-  void eventAddress(alarm).then((location) => {
-    if (location !== null) store({ location });
-  });
-  const { from, to } = replayWindow(alarm.time);
-  const path = preparePath(await fetchLocationPath(alarm.vehicle_id ?? '', from, to));
-  store({ path, pathLoaded: true });
-  return path;
+export function useReplayReads(alarm: AlarmReplayParams) {
+  const address = useEventAddress(nonZero(alarm.lat), nonZero(alarm.lng));
+  const path = useReplayPath(alarm.vehicle_id, alarm.time);
+  return {
+    path,
+    points: path.data ?? NO_POINTS,
+    location: address.data ?? undefined,
+    /** The path answer held no point to replay. */
+    nothingToReplay: path.isSuccess && path.data.length === 0,
+  };
 }
 
 export default function AlarmeventReplay({ navigation, route }: ScreenProps<'AlarmeventReplay'>) {
   const alarm: AlarmReplayParams = route.params ?? {};
-  const [state, screen] = useScreenState<ReplayScreenState>(() => ({
-    path: [],
-    pathLoaded: false,
-    showSpinner: false,
-  }));
+  const { path, points, location, nothingToReplay } = useReplayReads(alarm);
   const map = useRef<GoogleMapViewHandle | null>(null);
-  const { replay, nextCoord, replayer } = usePathReplayer<ReplayPoint>({
-    getPoints: () => screen.read().path,
-  });
+  const { replay, nextCoord, replayer } = usePathReplayer<ReplayPoint>({ getPoints: () => points });
 
   const fitCamera = useCallback(() => {
-    const points = fitPoints(screen.read().path);
-    if (points.length > 0) map.current?.fitBounds(points, { top: 20, right: 20, bottom: 20, left: 20 }, true);
-  }, [screen]);
+    const shown = fitPoints(points);
+    if (shown.length > 0) map.current?.fitBounds(shown, { top: 20, right: 20, bottom: 20, left: 20 }, true);
+  }, [points]);
 
+  // Once the path is in (or cannot be had), the camera takes it in and the first point shows.
   useEffect(() => {
-    let cancelled = false;
-    (async () => {
-      screen.update({ showSpinner: true });
-      try {
-        await loadReplay(alarm, screen.update);
-        if (!cancelled) fitCamera();
-      } catch {
-        // the map stays without a path; the card and controls still work
-      }
-      screen.update({ showSpinner: false });
-      if (!cancelled) await replayer.moveToNextCoordinate();
-    })();
-    return () => {
-      cancelled = true;
-    };
-    // the alarm record is read once, at mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [screen, replayer, fitCamera]);
+    if (path.isPending) return;
+    fitCamera();
+    void replayer.moveToNextCoordinate();
+  }, [path.isPending, fitCamera, replayer]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -145,13 +93,13 @@ export default function AlarmeventReplay({ navigation, route }: ScreenProps<'Ala
           ) : null}
         </MapContainerGM>
         <RoundButton
-          icon={{ name: backIcon, color: color.dark, size: 24 }}
+          icon={{ name: backGlyph(), color: color.dark, size: 24 }}
           backgroundColor={color.light2}
           containerStyle={styles.back}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Go back"
         />
-        <ReplaySlider replay={replay} replayer={replayer} count={state.path.length} style={styles.slider} />
+        <ReplaySlider replay={replay} replayer={replayer} count={points.length} style={styles.slider} />
         <RoundButton
           icon={{ name: AppConstants.carIcon, color: color.light, size: 20 }}
           containerStyle={styles.fit}
@@ -162,14 +110,14 @@ export default function AlarmeventReplay({ navigation, route }: ScreenProps<'Ala
       <View style={styles.panel}>
         {time ? (
           <Text style={[styles.time, { color: time.tint }]}>{time.text}</Text>
-        ) : state.pathLoaded && state.path.length === 0 ? (
+        ) : nothingToReplay ? (
           <NothingToReplay />
         ) : null}
         <OfflineNotice />
-        <AlarmeventCard {...alarm} location={state.location} containerStyle={styles.card} />
+        <AlarmeventCard {...alarm} location={location} containerStyle={styles.card} />
         <ReplayControls replay={replay} replayer={replayer} />
       </View>
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={path.isLoading} />
     </View>
   );
 }

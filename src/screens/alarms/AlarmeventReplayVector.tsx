@@ -8,13 +8,13 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import AlarmeventCard from '../../components/AlarmeventCard';
 import { OfflineNotice } from '../../components/OfflineBanner';
 import RoundButton from '../../components/RoundButton';
-import Spinner from '../../components/Spinner';
+import { backGlyph } from '../../components/ScreenHeader';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
 import { REPLAY_INTERVAL_MS } from '../../core/pathReplayer';
 import { CarMarker, MapContainer, type VectorMapViewHandle } from '../../map';
 import { HEIGHT, color, font } from '../../theme';
-import { useScreenState } from '../../core/screenState';
-import { loadReplay, type AlarmReplayParams, type ReplayScreenState } from './AlarmeventReplay';
+import { useReplayReads, type AlarmReplayParams } from './AlarmeventReplay';
 import NothingToReplay from './replay/NothingToReplay';
 import ReplayControls from './replay/ReplayControls';
 import { fitPoints, markerState, pointTime, type ReplayPoint } from './replay/replayRules';
@@ -23,8 +23,6 @@ import type { ScreenProps } from '../navigation';
 
 /** A shown point with its place on the screen. */
 export type ShownPoint = ReplayPoint & { left: number; top: number };
-
-const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
 /** The vehicle is drawn over the map at its point's screen position, not anchored on the map. */
 const OVER_MAP = Platform.OS !== 'android';
@@ -68,11 +66,7 @@ function useMarkerGlide() {
 
 export default function AlarmeventReplayVector({ navigation, route }: ScreenProps<'AlarmeventReplay'>) {
   const alarm: AlarmReplayParams = route.params ?? {};
-  const [state, screen] = useScreenState<ReplayScreenState>(() => ({
-    path: [],
-    pathLoaded: false,
-    showSpinner: false,
-  }));
+  const { path, points, location, nothingToReplay } = useReplayReads(alarm);
   const map = useRef<VectorMapViewHandle | null>(null);
   const marker = useMarkerGlide();
 
@@ -83,7 +77,7 @@ export default function AlarmeventReplayVector({ navigation, route }: ScreenProp
     return { ...point, left, top };
   };
   const { replay, nextCoord, replayer, updateShown } = usePathReplayer<ReplayPoint, ShownPoint>({
-    getPoints: () => screen.read().path,
+    getPoints: () => points,
     toShown: screenPoint,
     onShown: (shown, index) => {
       if (!OVER_MAP) return;
@@ -108,26 +102,18 @@ export default function AlarmeventReplayVector({ navigation, route }: ScreenProp
   };
 
   const fitCamera = useCallback(() => {
-    const points = fitPoints(screen.read().path);
-    if (points.length > 0) map.current?.fitBounds(points, [0, 0, 0, 0], 1000, 14);
-  }, [screen]);
+    const shown = fitPoints(points);
+    if (shown.length > 0) map.current?.fitBounds(shown, [0, 0, 0, 0], 1000, 14);
+  }, [points]);
 
+  // Once the path is in (or cannot be had), the camera takes it in as it came and once more,
+  // then the first point shows.
   useEffect(() => {
-    (async () => {
-      screen.update({ showSpinner: true });
-      try {
-        await loadReplay(alarm, screen.update);
-        fitCamera();
-      } catch {
-        // the map stays without a path; the card and controls still work
-      }
-      screen.update({ showSpinner: false });
-      fitCamera();
-      if (screen.isMounted()) await replayer.moveToNextCoordinate();
-    })();
-    // the alarm record is read once, at mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [screen, replayer, fitCamera]);
+    if (path.isPending) return;
+    fitCamera();
+    fitCamera();
+    void replayer.moveToNextCoordinate();
+  }, [path.isPending, fitCamera, replayer]);
 
   const shownState = nextCoord ? markerState(nextCoord.timestamp, alarm.time) : 'n';
   const time = nextCoord ? pointTime(nextCoord.timestamp, shownState) : null;
@@ -164,7 +150,7 @@ export default function AlarmeventReplayVector({ navigation, route }: ScreenProp
         />
       ) : null}
       <RoundButton
-        icon={{ name: backIcon, color: color.dark, size: 24 }}
+        icon={{ name: backGlyph(), color: color.dark, size: 24 }}
         backgroundColor={color.light2}
         containerStyle={styles.back}
         onPress={() => navigation.goBack()}
@@ -179,14 +165,14 @@ export default function AlarmeventReplayVector({ navigation, route }: ScreenProp
       <View style={styles.panel}>
         {time ? (
           <Text style={[styles.time, { color: time.tint }]}>{time.text}</Text>
-        ) : state.pathLoaded && state.path.length === 0 ? (
+        ) : nothingToReplay ? (
           <NothingToReplay />
         ) : null}
-        <AlarmeventCard {...alarm} location={state.location} containerStyle={styles.card} />
+        <AlarmeventCard {...alarm} location={location} containerStyle={styles.card} />
         <OfflineNotice />
         <ReplayControls replay={replay} replayer={replayer} />
       </View>
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={path.isLoading} />
     </View>
   );
 }
