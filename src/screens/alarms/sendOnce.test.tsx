@@ -6,7 +6,7 @@ import { _setUser } from '../../core/storage';
 import { setI18nConfig } from '../../i18n';
 import * as tracking from '../../services/trackingService';
 import * as users from '../../services/userService';
-import { deferred, renderScreen } from '../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, renderScreen } from '../../../tests/kit';
 import FaceName from './faces/FaceName';
 import OverSpeedingAlarmSet from './settings/OverSpeedingAlarmSet';
 import ZoneTitle from './zones/ZoneTitle';
@@ -14,6 +14,8 @@ import ZoneTitle from './zones/ZoneTitle';
 jest.mock('../../services/trackingService');
 jest.mock('../../services/userService');
 const api = { ...jest.mocked(tracking), ...jest.mocked(users) };
+
+deliverQueryNoticesInAct();
 
 const vehicle = { id: 7, vehicle_title: 'Van 7' };
 const images = ['top', 'left', 'front', 'right', 'bottom'].map((n) => ({

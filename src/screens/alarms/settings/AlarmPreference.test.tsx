@@ -4,7 +4,12 @@ import { _getUser } from '../../../core/storage';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createAlarm, getGlobalAlarm, updateAlarm } from '../../../services';
-import { deferred, expectFiveSecondPoll, renderScreen } from '../../../../tests/kit';
+import {
+  deferred,
+  deliverQueryNoticesInAct,
+  expectFiveSecondPoll,
+  renderScreen,
+} from '../../../../tests/kit';
 import AlarmPreference from './AlarmPreference';
 
 jest.mock('../../../services', () => ({
@@ -13,6 +18,8 @@ jest.mock('../../../services', () => ({
   updateAlarm: jest.fn(),
 }));
 jest.mock('../../../core/storage', () => ({ _getUser: jest.fn() }));
+
+deliverQueryNoticesInAct();
 
 const alert = jest.mocked(showAlert);
 const user = jest.mocked(_getUser);
@@ -196,6 +203,19 @@ describe('alarm preferences', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Alarm busy', expect.stringContaining('two mobile devices')),
     );
+  });
+
+  test("a write that got no answer says in the app's words that the alarm was not saved", async () => {
+    jest.mocked(updateAlarm).mockRejectedValue({ message: 'Network Error' });
+    await open();
+    fireEvent(screen.getByLabelText('Engine On/Off Alarm'), 'valueChange', true);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'The alarm was not saved',
+        'No answer came from the server. Please check the connection and try again.',
+      ),
+    );
+    expect(JSON.stringify(alert.mock.calls)).not.toContain('Network Error');
   });
 
   test('a demo account sees the lock notice and a cover over the list', async () => {

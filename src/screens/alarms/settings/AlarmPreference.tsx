@@ -1,25 +1,27 @@
 // Organisation-wide alarm settings: one switch per applicable alarm type of the driving,
 // security and health categories, and the speed, temperature and voltage limits. Read-only
 // for a demo account.
-import { useEffect, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
   Button,
-  Header,
   RestrictionView,
   RestrictionViewHeader,
   RoundButton,
-  Spinner,
+  ScreenHeader,
+  SpinnerOverlay,
 } from '../../../components';
+import LoadNotice from '../../../components/LoadNotice';
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
 import { _navigateBack } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
-import { createAlarm, getGlobalAlarm, updateAlarm, type User } from '../../../services';
+import { createAlarm, updateAlarm, type GlobalAlarmSettings, type User } from '../../../services';
+import { useGuardedMutation } from '../../../services/queries';
 import { buttonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
 import { applicableAlarmRows } from './alarmRows';
 import {
   emptyGroups,
@@ -37,20 +39,15 @@ import {
   type Groups,
   type WritePlan,
 } from './preferenceRules';
+import { useMounted } from './mounted';
+import { GLOBAL_ALARM_KEY, useGlobalAlarmPoll } from './queries';
 import ThresholdSheet, { type ThresholdFocus } from './ThresholdSheet';
-import { useFocusPoll } from './useFocusPoll';
 import type { ScreenProps } from '../../navigation';
 
-type State = {
-  showSpinner: boolean;
-  groups: Groups;
-  demo: boolean;
-  focus: ThresholdFocus | null;
-  sheetOpen: boolean;
-};
+/** The switch the operator moved, shown in its new place until the write and its reload end. */
+type Moved = { rowId: number; on: boolean };
 
-const POLL_MS = 5000;
-const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
+const settingsGroups = (settings: GlobalAlarmSettings | null) => groupRows(applicableAlarmRows(settings));
 
 function send(plan: WritePlan | null): Promise<unknown> {
   if (!plan) return Promise.resolve();
@@ -58,60 +55,52 @@ function send(plan: WritePlan | null): Promise<unknown> {
 }
 
 export default function AlarmPreference({ navigation, route }: ScreenProps<'AlarmPreferences'>) {
-  const [state, screen] = useScreenState<State>(() => ({
-    showSpinner: true,
-    groups: emptyGroups(),
-    demo: false,
-    focus: null,
-    sheetOpen: false,
-  }));
-  const updating = useRef(false);
+  const queries = useQueryClient();
+  const [demo, setDemo] = useState(false);
+  const [focus, setFocus] = useState<ThresholdFocus | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [moved, setMoved] = useState<Moved | null>(null);
   const user = useRef<User | null>(null);
+  const isMounted = useMounted();
 
-  // Poll answers may overtake each other: only the newest shown wins. A write drops the polls
-  // on their way, whose answers would show the state from before it; its own reload settles.
-  const load = async (forced = false) => {
-    if (!forced && updating.current) return;
-    const ticket = screen.begin('settings');
-    let groups: Groups | null = null;
-    try {
-      groups = groupRows(applicableAlarmRows(await getGlobalAlarm()));
-    } catch {
-      // The groups stay as they were.
-    }
-    if (!ticket.claim()) return;
-    screen.update(groups ? { groups, showSpinner: false } : { showSpinner: false });
-  };
-
-  useFocusPoll(navigation, () => load(false), POLL_MS);
+  // A write, then the settings read again (forced), which settle the screen. Polls on their way
+  // when it starts would show the state from before it: they are dropped, and the poll waits.
+  // A moved switch shows its new place meanwhile.
+  const write = useGuardedMutation<true, { plan: WritePlan | null; moved?: Moved }>({
+    mutationFn: async ({ plan, moved: switchedTo }) => {
+      if (switchedTo) setMoved(switchedTo);
+      try {
+        await queries.cancelQueries({ queryKey: GLOBAL_ALARM_KEY });
+        try {
+          await send(plan);
+        } catch (error) {
+          if (isMounted()) {
+            const alert = writeFailureAlert(error);
+            showAlert(alert.title, alert.message);
+          }
+        }
+        await queries.refetchQueries({ queryKey: GLOBAL_ALARM_KEY });
+      } finally {
+        setMoved(null);
+      }
+      return true;
+    },
+  });
+  const settings = useGlobalAlarmPoll(settingsGroups, write.isPending);
 
   useEffect(() => {
-    _getUser<User>().then((stored) => {
+    let mounted = true;
+    void _getUser<User>().then((stored) => {
       user.current = stored;
-      screen.update({ demo: stored?.client_type === AppConstants.demoAccount });
+      if (mounted) setDemo(stored?.client_type === AppConstants.demoAccount);
     });
-  }, [screen]);
-
-  const write = async (plan: WritePlan | null) => {
-    screen.update({ showSpinner: true });
-    updating.current = true;
-    screen.drop('settings');
-    try {
-      await send(plan);
-    } catch (error) {
-      if (screen.isMounted()) {
-        const alert = writeFailureAlert(error);
-        showAlert(alert.title, alert.message);
-      }
-    }
-    await load(true);
-    updating.current = false;
-    screen.update({ showSpinner: false });
-  };
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   const switched = (row: AlarmRow, on: boolean) => {
-    screen.update((s) => ({ groups: withStatus(s.groups, row.id, on) }));
-    void write(switchPlan(row, on, user.current?.org));
+    void write.run({ plan: switchPlan(row, on, user.current?.org), moved: { rowId: row.id, on } });
   };
 
   const openSheet = (row: AlarmRow) => {
@@ -119,45 +108,41 @@ export default function AlarmPreference({ navigation, route }: ScreenProps<'Alar
     if (!kind) return;
     const value =
       hasStatus(row) && row.threshold !== undefined && row.threshold !== null ? String(row.threshold) : '';
-    screen.update({
-      focus: { rowId: row.id, rowName: row.name, label: kind.label, unit: kind.unit, value },
-      sheetOpen: true,
-    });
+    setFocus({ rowId: row.id, rowName: row.name, label: kind.label, unit: kind.unit, value });
+    setSheetOpen(true);
   };
 
+  const groups = settings.data ?? emptyGroups();
+
   const setThreshold = () => {
-    const { focus, groups } = screen.read();
     if (!focus) return;
     const limit = readLimit(focus.value);
     if (limit === null) {
       // Refused, not changed: the sheet stays with the typed text and says why.
-      screen.update({ focus: { ...focus, refusal: translate('limitNotANumber') } });
+      setFocus({ ...focus, refusal: translate('limitNotANumber') });
       return;
     }
     const row = findRow(groups, focus.rowId);
-    screen.update({ sheetOpen: false });
+    setSheetOpen(false);
     if (!row) return;
-    void write(thresholdPlan(row, limit, user.current?.org)).then(() => screen.update({ focus: null }));
+    void write.run({ plan: thresholdPlan(row, limit, user.current?.org) }).then((done) => {
+      if (done) setFocus(null);
+    });
   };
 
-  const rows = GROUPS.flatMap((group) => state.groups[group]);
+  const shown = moved ? withStatus(groups, moved.rowId, moved.on) : groups;
+  const rows = GROUPS.flatMap((group) => shown[group]);
   return (
     <View style={styles.page}>
-      <Header
-        backgroundColor={color.primary}
-        placement={Platform.OS === 'ios' ? 'center' : 'left'}
-        leftIcon={{
-          name: backIcon,
-          size: 28,
-          color: color.light,
-          onPress: () => _navigateBack({ navigation, route }),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: translate('settingsScreenHeaderTitle'), style: styles.title }}
+      <ScreenHeader
+        title="settingsScreenHeaderTitle"
+        titleStyle={styles.title}
+        onBack={() => _navigateBack({ navigation, route })}
       />
-      <RestrictionViewHeader enabled={state.demo} />
+      <RestrictionViewHeader enabled={demo} />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.list}>
+          {settings.data ? null : <LoadNotice query={settings} />}
           {rows.map((row, index) => (
             <PreferenceRow
               key={row.id + ':' + index}
@@ -168,18 +153,16 @@ export default function AlarmPreference({ navigation, route }: ScreenProps<'Alar
           ))}
           {rows.length ? <View style={styles.hairline} /> : null}
         </ScrollView>
-        <RestrictionView enabled={state.demo} />
+        <RestrictionView enabled={demo} />
       </View>
       <ThresholdSheet
-        focus={state.focus}
-        open={state.sheetOpen}
-        onChange={(value) =>
-          screen.update((s) => ({ focus: s.focus ? { ...s.focus, value, refusal: undefined } : null }))
-        }
+        focus={focus}
+        open={sheetOpen}
+        onChange={(value) => setFocus((f) => (f ? { ...f, value, refusal: undefined } : null))}
         onSet={setThreshold}
-        onClose={() => screen.update({ sheetOpen: false })}
+        onClose={() => setSheetOpen(false)}
       />
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={settings.isPending || write.isPending} />
     </View>
   );
 }

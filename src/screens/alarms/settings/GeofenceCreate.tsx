@@ -1,12 +1,11 @@
 // Places a circular geofence on the vector-tile map; the same as the Google-map screen, with
 // positions as [longitude, latitude] and a measurement after every region change.
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { GeofenceCircle, MapContainer, type VectorMapViewHandle } from '../../../map';
 import type { Place } from '../../../services';
-import { useScreenState } from '../../../core/screenState';
 import GeofenceCreateFrame, {
   GEOFENCE_ZOOM,
   circle,
@@ -20,7 +19,7 @@ type State = { center: Position | ''; radius: number };
 
 export default function GeofenceCreate(props: CreateGeofenceProps) {
   const { editMode, geofences, editedAt } = readCreateParams(props.route?.params);
-  const [state, screen] = useScreenState<State>(() => ({ center: '', radius: 0 }));
+  const [state, setState] = useState<State>({ center: '', radius: 0 });
   const map = useRef<VectorMapViewHandle>(null);
 
   const focusUser = () => {
@@ -42,7 +41,7 @@ export default function GeofenceCreate(props: CreateGeofenceProps) {
       const e = (await control.getCoordinateFromView([rim.x, rim.y])) as Position;
       const radius = greatCircleKm(c, e);
       if (!Number.isFinite(radius)) throw new Error('No distance');
-      screen.update({ center: [c[0], c[1]], radius });
+      setState({ center: [c[0], c[1]], radius });
     } catch {
       // The former measurement stays.
     }

@@ -4,13 +4,12 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Button, KelpaIcon, RoundButton } from '../../../components';
+import { Button, KelpaIcon, RoundButton, backGlyph } from '../../../components';
 import { AppConstants } from '../../../core/constants';
 import { HEIGHT, WIDTH } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import type { Place } from '../../../services';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { backGlyph } from '../../account/screenKit';
 import type { ScreenParams, ScreenProps } from '../../navigation';
 import { selectionCircle } from './geofenceRules';
 
@@ -85,7 +84,7 @@ export default function GeofenceCreateFrame(props: FrameProps) {
         ]}
       >
         <KelpaIcon
-          name={backGlyph}
+          name={backGlyph()}
           size={28}
           color={onBar}
           onPress={() => navigation.goBack()}

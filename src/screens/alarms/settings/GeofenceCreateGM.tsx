@@ -1,13 +1,12 @@
 // Places a circular geofence on the Google map: the centre is the point under the fixed
 // selection circle, the radius the ground distance its on-screen radius covers.
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { GeofenceCircleGM, MapContainerGM, type GoogleMapViewHandle } from '../../../map';
 import type { Place } from '../../../services';
 import { color } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
 import GeofenceCreateFrame, {
   GEOFENCE_ZOOM,
   circle,
@@ -21,7 +20,7 @@ type State = { center: MapCoordinate | ''; radius: number; loading: boolean };
 
 export default function GeofenceCreateGM(props: CreateGeofenceProps) {
   const { editMode, geofences, editedAt } = readCreateParams(props.route?.params);
-  const [state, screen] = useScreenState<State>(() => ({ center: '', radius: 0, loading: false }));
+  const [state, setState] = useState<State>({ center: '', radius: 0, loading: false });
   const map = useRef<GoogleMapViewHandle>(null);
 
   const measure = async () => {
@@ -33,9 +32,9 @@ export default function GeofenceCreateGM(props: CreateGeofenceProps) {
       const e = await control.coordinateForPoint(rim);
       const radius = greatCircleKm([c.longitude, c.latitude], [e.longitude, e.latitude]);
       if (!Number.isFinite(radius)) throw new Error('No distance');
-      screen.update({ center: { latitude: c.latitude, longitude: c.longitude }, radius, loading: false });
+      setState({ center: { latitude: c.latitude, longitude: c.longitude }, radius, loading: false });
     } catch {
-      screen.update({ loading: false });
+      setState((s) => ({ ...s, loading: false }));
     }
   };
 
@@ -80,9 +79,7 @@ export default function GeofenceCreateGM(props: CreateGeofenceProps) {
           showsCompass={false}
           showsUserLocation
           onMapReady={mapReady}
-          onRegionChange={() => {
-            if (!screen.read().loading) screen.update({ loading: true });
-          }}
+          onRegionChange={() => setState((s) => (s.loading ? s : { ...s, loading: true }))}
           onRegionChangeComplete={() => void measure()}
         >
           {geofences.map((g) => (

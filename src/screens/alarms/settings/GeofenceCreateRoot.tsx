@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Spinner } from '../../../components';
+import { SpinnerOverlay } from '../../../components';
 import { _getData } from '../../../core/storage';
 import GeofenceCreate from './GeofenceCreate';
 import type { CreateGeofenceProps } from './GeofenceCreateFrame';
@@ -34,7 +34,7 @@ export default function GeofenceCreateRoot(props: CreateGeofenceProps) {
   if (engine === null) {
     return (
       <View style={{ flex: 1 }}>
-        <Spinner overlay />
+        <SpinnerOverlay />
       </View>
     );
   }

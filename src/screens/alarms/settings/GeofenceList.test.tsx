@@ -11,7 +11,12 @@ import {
   updateAlarm,
   updateRadiusInfoById,
 } from '../../../services';
-import { deferred, expectFiveSecondPoll, renderScreen } from '../../../../tests/kit';
+import {
+  deferred,
+  deliverQueryNoticesInAct,
+  expectFiveSecondPoll,
+  renderScreen,
+} from '../../../../tests/kit';
 import GeofenceList from './GeofenceList';
 
 jest.mock('../../../services', () => ({
@@ -23,6 +28,8 @@ jest.mock('../../../services', () => ({
   updateRadiusInfoById: jest.fn(),
 }));
 jest.mock('../../../core/storage', () => ({ _getUser: jest.fn() }));
+
+deliverQueryNoticesInAct();
 
 const alert = jest.mocked(showAlert);
 const user = jest.mocked(_getUser);

@@ -1,9 +1,11 @@
 // The organisation's geofence alarm switch and its circular geofences: switch each on and off,
 // edit, delete, or add one through the creation and naming screens.
-import { useEffect, useRef } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Button, Header, KelpaIcon, Spinner } from '../../../components';
+import { Button, KelpaIcon, ScreenHeader, SpinnerOverlay } from '../../../components';
+import LoadNotice from '../../../components/LoadNotice';
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
 import { _navigateBack, HEIGHT, WIDTH } from '../../../core/utils';
@@ -12,130 +14,64 @@ import { showAlert } from '../../../platform/alert';
 import {
   createAlarm,
   deleteRadiusInfoById,
-  fetchRadiusInfoList,
-  getGlobalAlarm,
   updateAlarm,
   updateRadiusInfoById,
+  type GlobalAlarmSettings,
   type RadiusGeofence,
   type User,
 } from '../../../services';
+import { useGuardedMutation } from '../../../services/queries';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
 import { applicableAlarmRows } from './alarmRows';
-import { radiusText, sortedGeofences, toggledStatus } from './geofenceRules';
+import { radiusText, toggledStatus } from './geofenceRules';
 import { hasStatus } from './preferenceRules';
+import { GLOBAL_ALARM_KEY, useGlobalAlarmPoll, useRadiusGeofences } from './queries';
 import { TEXTS } from './texts';
-import { useFocusPoll } from './useFocusPoll';
 import type { ScreenProps } from '../../navigation';
 
-type State = {
-  geofenceList: RadiusGeofence[] | null;
-  statusBool: boolean;
-  status: unknown;
-  /** The alarm type whose status the master switch shows, and which it writes. */
-  alarmId: number;
-  demo: boolean;
-  /** No settings answer (or failure) yet: the switch does not know its state. */
-  settingsPending: boolean;
-  /** Loads and writes under the spinner that have not ended. */
-  running: number;
-};
-
-const POLL_MS = 5000;
 /** The alarm id handed to the creation flow for the geofence's write body. */
 const CREATION_ALARM_ID = 1;
-const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
 /** The first applicable geofence alarm type (ids 21, 1, 9 in this order) and the settings row. */
 export function geofenceMasterRow(settings: unknown) {
   return applicableAlarmRows(settings).find((row) => String(row.type).toLowerCase().includes('geofence'));
 }
 
+/** What the master switch shows and writes, read from the settings; null when no geofence type applies. */
+const masterOf = (settings: GlobalAlarmSettings | null) => {
+  const row = geofenceMasterRow(settings);
+  return row ? { on: row.statusBool === true, status: row.status, alarmId: row.id } : null;
+};
+
+/** The settings after a master write went through: the written type in its new state. */
+function withMasterWritten(settings: GlobalAlarmSettings | null | undefined, alarmId: number, on: boolean) {
+  if (!settings) return settings;
+  const former = settings[String(alarmId)];
+  return { ...settings, [String(alarmId)]: { ...former, status: on ? 1 : 2 } };
+}
+
 export default function GeofenceList({ navigation, route }: ScreenProps<'Geofences'>) {
-  const [state, screen] = useScreenState<State>(() => ({
-    geofenceList: null,
-    statusBool: false,
-    status: null,
-    alarmId: CREATION_ALARM_ID,
-    demo: false,
-    settingsPending: true,
-    running: 0,
-  }));
+  const queries = useQueryClient();
+  const [demo, setDemo] = useState(false);
+  /** Where the operator put the master switch, while its write is out. */
+  const [switchedTo, setSwitchedTo] = useState<boolean | null>(null);
   const user = useRef<User | null>(null);
-  const switching = useRef(false);
 
   const leave = () => _navigateBack({ navigation, route });
 
-  /** Runs `task` under the spinner; the spinner goes when every such task has ended. */
-  const underSpinner = async (task: () => Promise<void>) => {
-    screen.update((s) => ({ running: s.running + 1 }));
-    try {
-      await task();
-    } finally {
-      screen.update((s) => ({ running: s.running - 1 }));
-    }
-  };
-
-  // The poll. Its answers may overtake each other: the newest shown wins. It leaves the switch
-  // alone while the switch is being written, and never touches the spinner of a write.
-  const loadSettings = async () => {
-    if (switching.current) return;
-    const ticket = screen.begin('settings');
-    let row: ReturnType<typeof geofenceMasterRow>;
-    try {
-      row = geofenceMasterRow(await getGlobalAlarm());
-    } catch {
-      // The switch stays as it was.
-    }
-    if (!ticket.claim()) return;
-    screen.update(
-      row
-        ? { settingsPending: false, statusBool: row.statusBool === true, status: row.status, alarmId: row.id }
-        : { settingsPending: false },
-    );
-  };
-
-  const loadList = async (withSpinner = true) => {
-    const load = async () => {
-      const ticket = screen.begin('list');
+  // The master switch. Polls on their way carry the state from before the write: they are
+  // dropped, and the poll waits for the write. Once written, the switch stays where it was put
+  // until the next poll; a failed write puts it back.
+  const master = useGuardedMutation<void, { on: boolean; status: unknown; alarmId: number }>({
+    mutationFn: async ({ on, status, alarmId }) => {
+      setSwitchedTo(on);
       try {
-        const answer = await fetchRadiusInfoList(0);
-        ticket.update({ geofenceList: sortedGeofences(answer?.results) });
-      } catch {
-        // The former list stays.
-      }
-    };
-    await (withSpinner ? underSpinner(load) : load());
-  };
-  const refresh = () => void loadList(true);
-
-  useFocusPoll(navigation, loadSettings, POLL_MS);
-
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      leave();
-      return true;
-    });
-    _getUser<User>().then((stored) => {
-      user.current = stored;
-      screen.update({ demo: stored?.client_type === AppConstants.demoAccount });
-    });
-    void loadList(true);
-    return () => back.remove();
-    // Registered once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const masterSwitched = (on: boolean) =>
-    underSpinner(async () => {
-      const { statusBool: former, status, alarmId } = screen.read();
-      // Polls on their way carry the state from before this write.
-      switching.current = true;
-      screen.drop('settings');
-      screen.update({ statusBool: on });
-      try {
+        await queries.cancelQueries({ queryKey: GLOBAL_ALARM_KEY });
         if (hasStatus({ status })) {
           await updateAlarm({ alarm_type: alarmId, status: on ? 1 : 2 });
+          queries.setQueryData(GLOBAL_ALARM_KEY, (s: GlobalAlarmSettings | null | undefined) =>
+            withMasterWritten(s, alarmId, on),
+          );
         } else {
           await createAlarm({
             alarm_type: alarmId,
@@ -144,47 +80,81 @@ export default function GeofenceList({ navigation, route }: ScreenProps<'Geofenc
             threshold: '3.00',
             status: 1,
           });
-          screen.update({ status: 1, statusBool: true });
+          queries.setQueryData(GLOBAL_ALARM_KEY, (s: GlobalAlarmSettings | null | undefined) =>
+            withMasterWritten(s, alarmId, true),
+          );
         }
       } catch {
-        screen.update({ statusBool: former });
+        // The switch goes back to what the settings say.
       } finally {
-        switching.current = false;
+        setSwitchedTo(null);
       }
+    },
+  });
+  const settings = useGlobalAlarmPoll(masterOf, master.isPending);
+  const list = useRadiusGeofences();
+
+  // A tick or a delete, then the list read again; failures are silent, the list shows the back
+  // end's state at its next read.
+  const rowWrite = useGuardedMutation<void, () => Promise<unknown>>({
+    mutationFn: async (task) => {
+      try {
+        await task();
+        await list.refetch();
+      } catch {
+        // Nothing changed.
+      }
+    },
+  });
+
+  // The naming screen's refresh: the list read again, under the spinner.
+  const refresh = () => void list.refetch();
+
+  useEffect(() => {
+    let mounted = true;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      leave();
+      return true;
+    });
+    void _getUser<User>().then((stored) => {
+      user.current = stored;
+      if (mounted) setDemo(stored?.client_type === AppConstants.demoAccount);
+    });
+    return () => {
+      mounted = false;
+      back.remove();
+    };
+    // Registered once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shownMaster = settings.data ?? null;
+  const masterOn = switchedTo ?? shownMaster?.on ?? false;
+
+  const masterSwitched = (on: boolean) =>
+    void master.run({
+      on,
+      status: shownMaster?.status ?? null,
+      alarmId: shownMaster?.alarmId ?? CREATION_ALARM_ID,
     });
 
   const toggle = (geofence: RadiusGeofence) =>
-    underSpinner(async () => {
-      try {
-        await updateRadiusInfoById(geofence.id, { status: toggledStatus(geofence.status) });
-        await loadList(false);
-      } catch {
-        // The list shows the back end's state at the next load.
-      }
-    });
+    void rowWrite.run(() => updateRadiusInfoById(geofence.id, { status: toggledStatus(geofence.status) }));
 
-  const remove = (geofence: RadiusGeofence) =>
-    underSpinner(async () => {
-      try {
-        await deleteRadiusInfoById(geofence.id);
-        await loadList(false);
-      } catch {
-        // Nothing deleted: the row stays.
-      }
-    });
+  const remove = (geofence: RadiusGeofence) => void rowWrite.run(() => deleteRadiusInfoById(geofence.id));
 
   const edit = (geofence: RadiusGeofence) =>
     navigation.navigate('CreateGeofence', {
       ...geofence,
       editMode: true,
-      geofenceList: screen.read().geofenceList,
+      geofenceList: list.data ?? null,
       refresh,
     });
 
   const add = () =>
     navigation.navigate('CreateGeofence', {
       alarm_id: CREATION_ALARM_ID,
-      geofenceList: screen.read().geofenceList,
+      geofenceList: list.data ?? null,
       refresh,
     });
 
@@ -193,7 +163,7 @@ export default function GeofenceList({ navigation, route }: ScreenProps<'Geofenc
   const confirmDelete = (geofence: RadiusGeofence) => {
     const name = nameOf(geofence);
     showAlert(TEXTS.deleteTitle(name), TEXTS.deleteMessage(name), [
-      { text: translate('yes'), onPress: () => void remove(geofence) },
+      { text: translate('yes'), onPress: () => remove(geofence) },
       { text: translate('no'), style: 'cancel' },
     ]);
   };
@@ -207,23 +177,14 @@ export default function GeofenceList({ navigation, route }: ScreenProps<'Geofenc
     ]);
   };
 
-  const showSpinner = state.settingsPending || state.running > 0;
+  // Until the first settings answer (or failure) the switch does not know its state; list reads
+  // and writes run under the spinner too.
+  const showSpinner = settings.isPending || list.isFetching || master.isPending || rowWrite.isPending;
 
   return (
     <View style={styles.page}>
-      <Header
-        backgroundColor={color.primary}
-        placement={Platform.OS === 'ios' ? 'center' : 'left'}
-        leftIcon={{
-          name: backIcon,
-          size: 26,
-          color: color.light,
-          onPress: leave,
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: TEXTS.geofencePreferences, style: styles.title }}
-      />
-      {state.demo ? (
+      <ScreenHeader text={TEXTS.geofencePreferences} titleStyle={styles.title} onBack={leave} />
+      {demo ? (
         <View style={styles.notice} accessibilityRole="alert">
           <KelpaIcon name="action-lock" size={24} color={color.light} />
           <Text style={styles.noticeText}>{TEXTS.geofenceDemoNotice}</Text>
@@ -232,36 +193,39 @@ export default function GeofenceList({ navigation, route }: ScreenProps<'Geofenc
       <View style={styles.masterRow}>
         <Text style={styles.masterText}>{translate('geofenceAlarmRadius')}</Text>
         <Switch
-          value={state.statusBool}
-          onValueChange={(on) => void masterSwitched(on)}
+          value={masterOn}
+          onValueChange={masterSwitched}
           accessibilityLabel={translate('geofenceAlarmRadius')}
         />
       </View>
       <ScrollView style={styles.body}>
-        {state.geofenceList ? (
+        {list.data ? (
           <>
             <Text style={styles.caption}>{translate('yourGeofences')}</Text>
             <View style={styles.hairline} />
-            {state.geofenceList.map((g) => (
+            {list.data.map((g) => (
               <GeofenceRow
                 key={String(g.id)}
                 geofence={g}
-                onToggle={() => void toggle(g)}
+                onToggle={() => toggle(g)}
                 onEdit={() => edit(g)}
                 onMore={() => actions(g)}
               />
             ))}
           </>
-        ) : null}
+        ) : (
+          // The spinner says that the list is on its way; a failed first read says so here.
+          <LoadNotice query={list} loading={false} />
+        )}
       </ScrollView>
       <Button
         {...bigButtonStyle.default}
         title={showSpinner ? translate('loading') : translate('addNewGeofence')}
-        disabled={showSpinner || !state.statusBool}
+        disabled={showSpinner || !masterOn}
         onPress={add}
       />
-      <Spinner visible={showSpinner} overlay />
-      {state.demo ? (
+      <SpinnerOverlay isVisible={showSpinner} />
+      {demo ? (
         <View
           style={styles.demoCover}
           testID="geofence-demo-cover"

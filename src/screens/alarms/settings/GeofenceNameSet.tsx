@@ -1,42 +1,34 @@
 // Names a measured circle and saves it as a radius geofence (or renames and moves an edited
 // one), then returns to the geofence list, which reloads.
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Br, Button, Header, InputWithHeader, Spinner } from '../../../components';
+import { Br, Button, InputWithHeader, ScreenHeader, SpinnerOverlay } from '../../../components';
 import { _getUser } from '../../../core/storage';
 import { _navigateBack } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createRadiusInfo, updateRadiusInfoById, type User } from '../../../services';
 import { readFailure } from '../../../services/failure';
+import { useGuardedMutation } from '../../../services/queries';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
 import { geofenceBody } from './geofenceRules';
+import { useMounted } from './mounted';
 import { TEXTS } from './texts';
 import type { ScreenParams, ScreenProps } from '../../navigation';
-
-const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
 export default function GeofenceNameSet({ navigation, route }: ScreenProps<'NameSetForGeofence'>) {
   const params: Partial<ScreenParams<'NameSetForGeofence'>> = route?.params ?? {};
   const editMode = params.editMode === true;
-  const [state, screen] = useScreenState(() => ({
-    name: typeof params.geofenceName === 'string' ? params.geofenceName : '',
-    showSpinner: false,
-  }));
-  const saving = useRef(false);
+  const [name, setName] = useState(typeof params.geofenceName === 'string' ? params.geofenceName : '');
+  const isMounted = useMounted();
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    Keyboard.dismiss();
-    screen.update({ showSpinner: true });
-    const name = screen.read().name;
-    try {
+  // One save at a time; a failure keeps the screen with the name typed.
+  const save = useGuardedMutation<void, string>({
+    mutationFn: async (typed) => {
       const user = await _getUser<User>();
       const body = geofenceBody({
-        name,
+        name: typed,
         alarmId: params.alarm_id,
         client: user?.client,
         center: params.center,
@@ -45,36 +37,28 @@ export default function GeofenceNameSet({ navigation, route }: ScreenProps<'Name
       if (!body) throw new Error('Nothing measured');
       if (editMode) await updateRadiusInfoById(params.id as number, body);
       else await createRadiusInfo(body);
-      if (!screen.isMounted()) return;
-      showAlert(translate('success'), editMode ? TEXTS.updated(name) : TEXTS.created(name));
-      screen.update({ showSpinner: false });
+    },
+    onSuccess: (_answer, typed) => {
+      if (!isMounted()) return;
+      showAlert(translate('success'), editMode ? TEXTS.updated(typed) : TEXTS.created(typed));
       _navigateBack({ navigation, route });
-    } catch (error) {
-      screen.update({ showSpinner: false });
-      if (!screen.isMounted()) return;
+    },
+    onError: (error) => {
+      if (!isMounted()) return;
       const detail = readFailure(error).serverText(['detail']);
       if (detail) showAlert(translate('error'), detail);
       else showAlert(translate('unexpectedError'));
-    } finally {
-      saving.current = false;
-    }
+    },
+  });
+
+  const saveName = () => {
+    Keyboard.dismiss();
+    save.run(name).catch(() => undefined);
   };
 
   return (
     <View style={styles.page}>
-      <Header
-        backgroundColor={color.primary}
-        placement={Platform.OS === 'ios' ? 'center' : 'left'}
-        statusBarProps={{ barStyle: 'light-content' }}
-        leftIcon={{
-          name: backIcon,
-          size: 26,
-          color: color.light,
-          onPress: () => navigation.goBack(),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={{ text: translate('geofenceName'), style: styles.title }}
-      />
+      <ScreenHeader title="geofenceName" titleStyle={styles.title} onBack={() => navigation.goBack()} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Br h={16} />
         <Text style={styles.prompt}>{translate(editMode ? 'updateGeofenceName' : 'geofenceNameSet')}</Text>
@@ -82,12 +66,12 @@ export default function GeofenceNameSet({ navigation, route }: ScreenProps<'Name
           <InputWithHeader
             headerText={translate('geofenceName')}
             placeholder={translate('geofenceNamePlaceHolder')}
-            value={state.name}
-            onChangeText={(name: string) => screen.update({ name })}
+            value={name}
+            onChangeText={(typed: string) => setName(typed)}
             autoFocus
             underlineColor={color.primary}
             onSubmit={() => {
-              if (state.name !== '') void save();
+              if (name !== '') saveName();
             }}
           />
         </View>
@@ -95,12 +79,12 @@ export default function GeofenceNameSet({ navigation, route }: ScreenProps<'Name
         <Button
           {...bigButtonStyle.default}
           title={translate('saveBtnTitle')}
-          disabled={state.name === ''}
-          onPress={() => void save()}
+          disabled={name === ''}
+          onPress={saveName}
         />
         <Br h={Platform.OS === 'ios' ? 16 : 40} />
       </KeyboardAvoidingView>
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={save.isPending} />
     </View>
   );
 }

@@ -1,51 +1,48 @@
 // The place and zone picker: every change of the text sends one search; a pressed result goes
 // back to the opener's `refresh`.
-import { useRef } from 'react';
+import { useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Header, PickerRow, SearchBar } from '../../../components';
 import LoadNotice from '../../../components/LoadNotice';
 import { _navigateBack } from '../../../core/utils';
 import { translate } from '../../../i18n';
-import { searchPlace, searchZoneArea, type ZoneArea } from '../../../services';
+import type { ZoneArea } from '../../../services';
 import { color, font } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
-import { answeredNotice, searchResults, type SearchNotice, type SearchResult } from './placeSearchRules';
+import { answeredNotice, type SearchNotice, type SearchResult } from './placeSearchRules';
+import { useLocationSearch } from './queries';
 import type { ScreenProps } from '../../navigation';
 
 type Result = SearchResult;
-
-type State = { searchText: string; locations: Result[]; loading: boolean; notice: SearchNotice };
 
 // The zone screens, which no navigator opens, search areas under a name of their own.
 type Props = ScreenProps<'SearchLocation'> | ScreenProps<'SearchZoneArea'>;
 
 export default function LocationSearch({ navigation, route }: Props) {
-  const [state, screen] = useScreenState<State>(() => ({
-    searchText: '',
-    locations: [],
-    loading: false,
-    notice: null,
-  }));
-  const regionSearch = useRef(route?.params?.regionSearch === true).current;
-  const search = (searchText: string) => {
-    // Only the answer to the latest text may fill the list.
-    const ticket = screen.begin('search');
-    screen.update({ searchText, loading: true });
-    const request: Promise<unknown> = regionSearch ? searchZoneArea(searchText) : searchPlace(searchText);
-    request
-      .then((answer) => {
-        const locations = searchResults(answer, regionSearch);
-        ticket.update({ locations, loading: false, notice: answeredNotice(locations, searchText) });
-      })
-      // A failed search says so above the results found before, which stay.
-      .catch(() => ticket.update({ loading: false, notice: 'failed' }));
+  const [regionSearch] = useState(() => route?.params?.regionSearch === true);
+  /** The text in the bar; the clear glyph empties it without a search. */
+  const [searchText, setSearchText] = useState('');
+  /** The text searched last; nothing is searched before the first change. */
+  const [searched, setSearched] = useState<string | null>(null);
+  const search = useLocationSearch(regionSearch, searched);
+  // The list keeps the places of the last search answered until a newer one answers: a failed
+  // search says so above them.
+  const [locations, setLocations] = useState<Result[]>([]);
+  if (search.data && search.data !== locations) setLocations(search.data);
+
+  const searchFor = (text: string) => {
+    setSearchText(text);
+    if (text === searched) void search.refetch();
+    else setSearched(text);
   };
 
-  const pick = (item: Result) => {
-    screen.drop('search');
-    _navigateBack({ navigation, route }, item);
-  };
+  const notice: SearchNotice = search.isFetching
+    ? null
+    : search.isError
+      ? 'failed'
+      : search.data
+        ? answeredNotice(search.data, searched ?? '')
+        : null;
 
   return (
     <View style={styles.page}>
@@ -61,14 +58,14 @@ export default function LocationSearch({ navigation, route }: Props) {
         centerContainerStyle={styles.centre}
         centerComponent={
           <SearchBar
-            value={state.searchText}
-            onChangeText={search}
-            onSubmitEditing={() => search(screen.read().searchText)}
+            value={searchText}
+            onChangeText={searchFor}
+            onSubmitEditing={() => searchFor(searchText)}
             showIcon={false}
             autoFocus
-            loading={state.loading}
+            loading={search.isFetching}
             showClearButton
-            onClearPress={() => screen.update({ searchText: '' })}
+            onClearPress={() => setSearchText('')}
             containerStyle={styles.searchBar}
             inputStyle={styles.searchInput}
           />
@@ -76,11 +73,13 @@ export default function LocationSearch({ navigation, route }: Props) {
       />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <FlatList
-          data={state.locations}
+          data={search.data ?? locations}
           keyExtractor={(item, index) => String((item as ZoneArea).id ?? index)}
           keyboardShouldPersistTaps="always"
-          ListHeaderComponent={<SearchNoticeRow notice={state.notice} />}
-          renderItem={({ item }) => <ResultRow item={item} onPress={() => pick(item)} />}
+          ListHeaderComponent={<SearchNoticeRow notice={notice} />}
+          renderItem={({ item }) => (
+            <ResultRow item={item} onPress={() => _navigateBack({ navigation, route }, item)} />
+          )}
         />
       </KeyboardAvoidingView>
     </View>

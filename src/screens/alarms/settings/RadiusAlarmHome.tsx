@@ -1,6 +1,6 @@
 // Picks a vehicle's home location under a pin fixed at the centre of the vector map, with the
 // address under the pin and a place search, and saves it into the vehicle record.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button, KelpaIcon, RoundButton, SpinnerOverlay, TextPanel } from '../../../components';
@@ -9,23 +9,20 @@ import { _navigateBack, HEIGHT, WIDTH } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { MapContainer, type Position, type VectorMapViewHandle } from '../../../map';
-import { fetchAddressByCoordinates, updateResourceById, type Place, type Resource } from '../../../services';
-import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
+import { updateResourceById, type Place, type Resource } from '../../../services';
 import { saveFailureText } from '../../../services/failure';
+import { useGuardedMutation } from '../../../services/queries';
+import { bigButtonStyle, color, font } from '../../../theme';
+import { useMounted } from './mounted';
+import { useAddressAt } from './queries';
 import { hasHomeLocation, hasVehicleId, homeLocationBody } from './vehicleAlarmRules';
 import type { ScreenProps } from '../../navigation';
 
-type Picked = { address: string; point: { lng: number; lat: number } };
-type State = {
-  vehicle: Partial<Resource>;
-  location: Picked | null;
-  searchText: string;
-  loadingSearch: boolean;
-  /** The address under the pin could not be found; the point itself is still picked. */
-  lookupFailed: boolean;
-  showSpinner: boolean;
-};
+type Point = { lng: number; lat: number };
+/** What is picked: the point under the pin (its address is looked up), a place from the
+ * search (with its own address), or nothing known when the spot under the pin is unknown. */
+type Picked =
+  { from: 'pin'; point: Point } | { from: 'search'; point: Point; address: string } | { from: 'unknown' };
 
 const PIN = 50;
 const pinPos = {
@@ -39,27 +36,26 @@ const pinPoint: [number, number] = [
 ];
 
 export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetRadiusAlarmHome'>) {
-  const [state, screen] = useScreenState<State>(() => {
-    const { refresh: _refresh, previousScreen: _previous, ...vehicle } = route?.params ?? {};
-    return {
-      vehicle,
-      location: null,
-      searchText: '',
-      loadingSearch: false,
-      lookupFailed: false,
-      showSpinner: false,
-    };
+  const [vehicle] = useState<Partial<Resource>>(() => {
+    const { refresh: _refresh, previousScreen: _previous, ...fields } = route?.params ?? {};
+    return fields;
   });
+  const [picked, setPicked] = useState<Picked | null>(null);
+  /** The camera is moving: what lies under the pin is not known yet. */
+  const [moving, setMoving] = useState(false);
+  /** The address was cleared from the bar (the point stays picked). */
+  const [cleared, setCleared] = useState(false);
   const map = useRef<VectorMapViewHandle>(null);
   const searchActive = useRef(false);
-  const saving = useRef(false);
+  const isMounted = useMounted();
+  // Only the address of the point under the pin now can fill the bar.
+  const address = useAddressAt(picked?.from === 'pin' ? picked.point : null);
 
   const findUser = () => {
     map.current?.focusUserLocation().catch(() => undefined);
   };
 
   useEffect(() => {
-    const vehicle = screen.read().vehicle;
     const timer = setTimeout(() => {
       if (hasHomeLocation(vehicle))
         map.current?.zoomFocus([Number(vehicle.lng), Number(vehicle.lat)], 14, 2000);
@@ -71,16 +67,14 @@ export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetR
   }, []);
 
   // The point picked is always the one under the pin: it is taken as soon as the camera stops,
-  // before its address arrives, and an address that cannot be found leaves it picked. Only the
-  // newest look-up may fill the bar.
+  // before its address arrives, and an address that cannot be found leaves it picked.
   const findLocationAtPinPosition = async () => {
     if (searchActive.current) {
       searchActive.current = false;
-      screen.update({ loadingSearch: false });
+      setMoving(false);
       return;
     }
-    const ticket = screen.begin('lookup');
-    let point: Picked['point'];
+    let point: Point;
     try {
       const control = map.current?.control;
       if (!control) throw new Error('No map');
@@ -89,40 +83,52 @@ export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetR
       point = { lng, lat };
     } catch {
       // The spot under the pin is unknown: nothing stays picked, so no other spot is saved.
-      ticket.update({ location: null, searchText: '', loadingSearch: false, lookupFailed: true });
+      setPicked({ from: 'unknown' });
+      setMoving(false);
+      setCleared(false);
       return;
     }
-    ticket.update({ location: { address: '', point }, searchText: '', loadingSearch: true });
-    try {
-      const answer = await fetchAddressByCoordinates(point);
-      const address = typeof answer?.address === 'string' ? answer.address.trim() : '';
-      if (!address) throw new Error('No address for the point');
-      ticket.update({
-        location: { address, point },
-        searchText: address,
-        loadingSearch: false,
-        lookupFailed: false,
-      });
-    } catch {
-      ticket.update({ loadingSearch: false, lookupFailed: true });
-    }
+    const same = picked?.from === 'pin' && picked.point.lng === point.lng && picked.point.lat === point.lat;
+    setPicked({ from: 'pin', point });
+    setMoving(false);
+    setCleared(false);
+    // The camera stopped where it stopped before: its address is looked up again.
+    if (same) void address.refetch();
   };
 
   const setSearchResult = (place?: Place) => {
     const [lat, lng] = Array.isArray(place?.location) ? place.location.map(Number) : [NaN, NaN];
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
-    const address = typeof place?.address === 'string' ? place.address : '';
     searchActive.current = true;
-    // A look-up still on its way belongs to the spot before the search.
-    screen.drop('lookup');
-    screen.update({ location: { address, point: { lng, lat } }, searchText: address, lookupFailed: false });
+    setPicked({
+      from: 'search',
+      point: { lng, lat },
+      address: typeof place?.address === 'string' ? place.address : '',
+    });
+    setCleared(false);
     setTimeout(() => map.current?.zoomFocus([lng, lat], 14, 2000), 200);
   };
 
-  const setLocation = async () => {
-    if (saving.current) return;
-    const { vehicle, location } = screen.read();
-    const body = homeLocationBody(location?.point);
+  const save = useGuardedMutation<
+    Partial<Resource>,
+    { id: number; body: NonNullable<ReturnType<typeof homeLocationBody>> }
+  >({
+    mutationFn: async ({ id, body }) => {
+      const saved = await updateResourceById(id, body);
+      return { ...vehicle, ...(saved && typeof saved === 'object' ? saved : body) };
+    },
+    onSuccess: (next) => {
+      if (isMounted()) _navigateBack({ navigation, route }, next);
+    },
+    onError: (error) => {
+      if (isMounted())
+        showAlert(translate('unexpectedError'), saveFailureText(error) ?? translate('unexpectedAlert'));
+    },
+  });
+
+  const setLocation = () => {
+    if (save.isPending) return;
+    const body = homeLocationBody(picked && picked.from !== 'unknown' ? picked.point : null);
     if (!body) {
       _navigateBack({ navigation, route }, vehicle);
       return;
@@ -131,33 +137,25 @@ export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetR
       showAlert(translate('alarmWithoutVehicle'));
       return;
     }
-    saving.current = true;
-    screen.update({ showSpinner: true });
-    try {
-      const saved = await updateResourceById(vehicle.id as number, body);
-      const next = { ...vehicle, ...(saved && typeof saved === 'object' ? saved : body) };
-      screen.update({ vehicle: next, showSpinner: false });
-      if (screen.isMounted()) _navigateBack({ navigation, route }, next);
-    } catch (error) {
-      screen.update({ showSpinner: false });
-      if (screen.isMounted())
-        showAlert(translate('unexpectedError'), saveFailureText(error) ?? translate('unexpectedAlert'));
-    } finally {
-      saving.current = false;
-    }
+    save.run({ id: vehicle.id as number, body }).catch(() => undefined);
   };
 
-  const showsAddress = !state.loadingSearch && state.searchText !== '';
-  const barText = state.loadingSearch
+  const loadingSearch = moving || (picked?.from === 'pin' && address.isFetching);
+  const lookupFailed = picked?.from === 'unknown' || (picked?.from === 'pin' && address.isError);
+  const shownAddress = cleared
+    ? ''
+    : picked?.from === 'search'
+      ? picked.address
+      : picked?.from === 'pin'
+        ? (address.data ?? '')
+        : '';
+  const showsAddress = !loadingSearch && shownAddress !== '';
+  const barText = loadingSearch
     ? translate('loading')
-    : state.lookupFailed
+    : lookupFailed
       ? translate('addressNotFound')
-      : state.searchText || AppConstants.searchPlaces;
-  const barColor = showsAddress
-    ? color.dark
-    : state.lookupFailed && !state.loadingSearch
-      ? color.error
-      : color.darkS2;
+      : shownAddress || AppConstants.searchPlaces;
+  const barColor = showsAddress ? color.dark : lookupFailed && !loadingSearch ? color.error : color.darkS2;
 
   return (
     <View style={styles.page}>
@@ -167,7 +165,7 @@ export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetR
         rotateEnabled={false}
         hideLogo
         showUserLocation={false}
-        onRegionIsChanging={() => screen.update({ loadingSearch: true })}
+        onRegionIsChanging={() => setMoving(true)}
         onRegionDidChange={() => void findLocationAtPinPosition()}
       />
       <View style={styles.searchBar}>
@@ -186,7 +184,7 @@ export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetR
             color="#37474F"
             onPress={() => {
               searchActive.current = false;
-              screen.update({ searchText: '' });
+              setCleared(true);
             }}
             accessibilityLabel="Clear search"
           />
@@ -216,7 +214,7 @@ export default function RadiusAlarmHome({ navigation, route }: ScreenProps<'SetR
         containerStyle={styles.save}
         onPress={() => void setLocation()}
       />
-      <SpinnerOverlay isVisible={state.showSpinner} />
+      <SpinnerOverlay isVisible={save.isPending} />
     </View>
   );
 }

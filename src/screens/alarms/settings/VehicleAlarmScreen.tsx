@@ -10,9 +10,10 @@ import { _navigateBack, type Severity } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createAlarm, updateAlarm, type Resource, type User } from '../../../services';
-import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
 import { saveFailureText } from '../../../services/failure';
+import { useGuardedMutation } from '../../../services/queries';
+import { bigButtonStyle, color, font } from '../../../theme';
+import { useMounted } from './mounted';
 import { readLimit, type WritePlan } from './preferenceRules';
 import {
   hasHomeLocation,
@@ -36,7 +37,6 @@ export type VehicleAlarmState = {
   severity: Severity;
   threshold: string;
   alarm_status: unknown;
-  showSpinner: boolean;
   isModalOpen: boolean;
 };
 
@@ -51,13 +51,19 @@ type Config = {
   extra?: (state: VehicleAlarmState, screen: { setVehicle: (v: Partial<Resource>) => void }) => ReactNode;
 };
 
+/** What a press writes: the switch moved, a severity picked, or Done with a typed limit. */
+type Write =
+  | { kind: 'switch'; on: boolean }
+  | { kind: 'severity'; severity: Severity }
+  | { kind: 'limit'; limit: string };
+
 function send(plan: WritePlan | null) {
   if (!plan) return Promise.resolve(undefined);
   return plan.kind === 'update' ? updateAlarm(plan.update) : createAlarm(plan.body);
 }
 
 export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmProps & { config: Config }) {
-  const [state, screen] = useScreenState<VehicleAlarmState>(() => {
+  const [state, setState] = useState<VehicleAlarmState>(() => {
     const p = route?.params ?? {};
     return {
       alarmType: typeof p.id === 'number' ? p.id : -1,
@@ -66,26 +72,26 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
       severity: readSeverity(p.severity),
       threshold: hasValue(p.alarm_status) && hasValue(p.threshold) ? String(p.threshold) : '',
       alarm_status: p.alarm_status,
-      showSpinner: false,
       isModalOpen: false,
     };
   });
+  const update = (patch: Partial<VehicleAlarmState>) => setState((s) => ({ ...s, ...patch }));
+  const isMounted = useMounted();
   // Read once; every write that needs the signed-in user waits for it.
   const [userRead] = useState(() => _getUser<User>().catch(() => null));
 
   /** The scope of a write, or null (with a message) while the screen has no vehicle. */
   const scope = async () => {
     const stored = await userRead;
-    const s = screen.read();
-    if (!hasVehicleId(s.vehicle)) {
-      if (screen.isMounted()) showAlert(translate('alarmWithoutVehicle'));
+    if (!hasVehicleId(state.vehicle)) {
+      if (isMounted()) showAlert(translate('alarmWithoutVehicle'));
       return null;
     }
     return {
-      alarmType: s.alarmType,
-      vehicleId: s.vehicle.id as number,
+      alarmType: state.alarmType,
+      vehicleId: state.vehicle.id as number,
       org: stored?.org,
-      alarmStatus: s.alarm_status,
+      alarmStatus: state.alarm_status,
       signedIn: stored !== null,
     };
   };
@@ -94,60 +100,78 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
   const run = async (plan: WritePlan | null, signedIn: boolean) => {
     if (plan?.kind === 'create' && !signedIn) throw new Error('A new alarm needs the signed-in user');
     await send(plan);
-    if (plan?.kind === 'create') screen.update({ alarm_status: 1 });
+    if (plan?.kind === 'create') update({ alarm_status: 1 });
   };
 
   const homeMissing = () => {
-    if (!config.needsHome || hasHomeLocation(screen.read().vehicle)) return false;
+    if (!config.needsHome || hasHomeLocation(state.vehicle)) return false;
     showAlert(AppConstants.homeLocationAlertMsg, undefined, [{ text: 'OK' }]);
     return true;
   };
 
   // One write at a time: a press while one is out sends nothing, since a second Done or a
   // second switch before the first has created the alarm would create it twice.
-  const writing = () => screen.read().showSpinner;
+  const write = useGuardedMutation<void, Write>({
+    mutationFn: async (action) => {
+      if (action.kind === 'switch') {
+        const former = state.statusBool;
+        update({ statusBool: action.on });
+        try {
+          const at = await scope();
+          if (!at) throw new Error('No vehicle');
+          await run(vehicleSwitchPlan(at, action.on), at.signedIn);
+        } catch {
+          update({ statusBool: former });
+        }
+      } else if (action.kind === 'severity') {
+        const former = state.severity;
+        update({ severity: action.severity });
+        try {
+          const at = await scope();
+          if (!at) throw new Error('No vehicle');
+          const plan = vehicleSeverityPlan(at, action.severity, state.statusBool);
+          await run(plan, at.signedIn);
+          // A severity creates the alarm switched on, and the switch says so.
+          if (plan.kind === 'create') update({ statusBool: true });
+        } catch {
+          update({ severity: former });
+        }
+        update({ isModalOpen: false });
+      } else {
+        const at = await scope();
+        if (!at) return;
+        try {
+          await run(vehicleLimitPlan(at, action.limit, config.limitField), at.signedIn);
+        } catch (error) {
+          if (isMounted())
+            showAlert(translate('alarmNotSaved'), saveFailureText(error) ?? translate('unexpectedAlert'));
+          return;
+        }
+        if (isMounted()) _navigateBack({ navigation, route });
+      }
+    },
+  });
 
-  const changeStatus = async (on: boolean) => {
-    if (writing()) return;
-    const former = screen.read().statusBool;
-    if (homeMissing()) return;
-    screen.update({ statusBool: on, showSpinner: true });
-    try {
-      const at = await scope();
-      if (!at) throw new Error('No vehicle');
-      await run(vehicleSwitchPlan(at, on), at.signedIn);
-    } catch {
-      screen.update({ statusBool: former });
-    }
-    screen.update({ showSpinner: false });
+  // A switch or a severity without the home location they need only says so.
+  const switched = (on: boolean) => {
+    if (write.isPending || homeMissing()) return;
+    void write.run({ kind: 'switch', on });
   };
 
-  const changeSeverity = async (severity: Severity) => {
-    if (writing()) return;
-    const former = screen.read().severity;
+  const severityPicked = (severity: Severity) => {
+    if (write.isPending) return;
     if (homeMissing()) {
-      screen.update({ isModalOpen: false });
+      update({ isModalOpen: false });
       return;
     }
-    screen.update({ severity, showSpinner: true });
-    try {
-      const at = await scope();
-      if (!at) throw new Error('No vehicle');
-      const plan = vehicleSeverityPlan(at, severity, screen.read().statusBool);
-      await run(plan, at.signedIn);
-      // A severity creates the alarm switched on, and the switch says so.
-      if (plan.kind === 'create') screen.update({ statusBool: true });
-    } catch {
-      screen.update({ severity: former });
-    }
-    screen.update({ showSpinner: false, isModalOpen: false });
+    void write.run({ kind: 'severity', severity });
   };
 
   // Done leaves only when the limit went through (or there was none to send); otherwise the
   // screen stays with what was typed and says what went wrong.
-  const donePressed = async () => {
-    if (writing()) return;
-    const typed = screen.read().threshold;
+  const donePressed = () => {
+    if (write.isPending) return;
+    const typed = state.threshold;
     if (typed.trim() === '') {
       _navigateBack({ navigation, route });
       return;
@@ -157,22 +181,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
       showAlert(translate('limitNotANumber'));
       return;
     }
-    screen.update({ showSpinner: true });
-    const at = await scope();
-    if (!at) {
-      screen.update({ showSpinner: false });
-      return;
-    }
-    try {
-      await run(vehicleLimitPlan(at, limit, config.limitField), at.signedIn);
-    } catch (error) {
-      screen.update({ showSpinner: false });
-      if (screen.isMounted())
-        showAlert(translate('alarmNotSaved'), saveFailureText(error) ?? translate('unexpectedAlert'));
-      return;
-    }
-    screen.update({ showSpinner: false });
-    if (screen.isMounted()) _navigateBack({ navigation, route });
+    void write.run({ kind: 'limit', limit });
   };
 
   const severityColor = color.severities[state.severity.text.toLowerCase()] ?? color.dark;
@@ -195,7 +204,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
           <Text style={styles.rowText}>{title}</Text>
           <Switch
             value={state.statusBool}
-            onValueChange={(on) => void changeStatus(on)}
+            onValueChange={switched}
             accessibilityLabel={config.title + ' ' + title}
           />
         </View>
@@ -205,7 +214,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
           accessibilityLabel={AppConstants.severity + ' ' + state.severity.text}
           onPress={() => {
             Keyboard.dismiss();
-            screen.update({ isModalOpen: true });
+            update({ isModalOpen: true });
           }}
         >
           <Text style={styles.rowText}>{AppConstants.severity}</Text>
@@ -216,32 +225,32 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
           placeholder={config.inputPlaceholder}
           value={state.threshold}
           keyboardType="number-pad"
-          onChangeText={(text: string) => screen.update({ threshold: text })}
+          onChangeText={(text: string) => update({ threshold: text })}
           underlineColor={color.primary}
           containerStyle={styles.input}
-          onSubmit={() => void donePressed()}
+          onSubmit={donePressed}
         />
-        {config.extra?.(state, { setVehicle: (vehicle) => screen.update({ vehicle }) })}
+        {config.extra?.(state, { setVehicle: (vehicle) => update({ vehicle }) })}
       </ScrollView>
       {state.isModalOpen ? null : (
         <Button
           {...bigButtonStyle.defaultWithIcon}
           title={translate('done')}
           icon={{ name: 'navigation-check', color: color.light, size: 20 }}
-          disabled={state.showSpinner}
-          onPress={() => void donePressed()}
+          disabled={write.isPending}
+          onPress={donePressed}
         />
       )}
-      <SpinnerOverlay isVisible={state.showSpinner} />
+      <SpinnerOverlay isVisible={write.isPending} />
       <Modal
         visible={state.isModalOpen}
         transparent
         animationType="slide"
-        onRequestClose={() => screen.update({ isModalOpen: false })}
+        onRequestClose={() => update({ isModalOpen: false })}
       >
         <Pressable
           style={styles.shade}
-          onPress={() => screen.update({ isModalOpen: false })}
+          onPress={() => update({ isModalOpen: false })}
           accessibilityLabel="Close"
         />
         <View style={styles.sheet}>
@@ -253,7 +262,7 @@ export function VehicleAlarmScreen({ navigation, route, config }: VehicleAlarmPr
               accessibilityRole="radio"
               accessibilityState={{ checked: entry.code === state.severity.code }}
               aria-checked={entry.code === state.severity.code}
-              onPress={() => void changeSeverity(entry)}
+              onPress={() => severityPicked(entry)}
             >
               <KelpaIcon
                 name="navigation-check"

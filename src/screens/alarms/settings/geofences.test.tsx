@@ -4,7 +4,7 @@ import { _getData, _getUser } from '../../../core/storage';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createRadiusInfo, searchPlace, searchZoneArea, updateRadiusInfoById } from '../../../services';
-import { deferred, renderScreen } from '../../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, renderScreen } from '../../../../tests/kit';
 import GeofenceCreate from './GeofenceCreate';
 import GeofenceCreateGM from './GeofenceCreateGM';
 import GeofenceCreateRoot from './GeofenceCreateRoot';
@@ -40,6 +40,8 @@ jest.mock('../../../map', () => {
     GeofenceCircle: (props: object) => <View testID="geofence-outline" {...props} />,
   };
 });
+
+deliverQueryNoticesInAct();
 
 const alert = jest.mocked(showAlert);
 const user = jest.mocked(_getUser);

@@ -2,6 +2,7 @@
 import { translate, type TranslationKey } from '../../../i18n';
 import type { AlarmSetting, GlobalAlarmUpdate } from '../../../services';
 import { readFailure } from '../../../services/failure';
+import { failureReason, failureReasonText } from '../../failureReason';
 import { TEXTS } from './texts';
 
 /** The merged alarm-type row as the screens read it. */
@@ -135,9 +136,17 @@ export function thresholdPlan(row: AlarmRow, value: string, org: unknown): Write
   return { kind: 'update', update };
 }
 
-/** Title and message of the alert of a failed write. */
-export function writeFailureAlert(error: unknown): { title: string; message?: string } {
+/**
+ * Title and message of the alert of a failed write. A refusal is titled with the back end's
+ * `details` and explains the usual conflict; a fault of the server says so; without an answer
+ * the alert says that the alarm was not saved and why. The frame's own message is for the log.
+ */
+export function writeFailureAlert(error: unknown): { title: string; message: string } {
   const failure = readFailure(error);
-  if (!failure.answered) return { title: failure.message || TEXTS.unexpectedError };
-  return { title: failure.serverText(['details']) ?? TEXTS.unexpectedError, message: TEXTS.conflictMessage };
+  const reason = failureReason(error);
+  if (reason === 'noAnswer') return { title: translate('alarmNotSaved'), message: failureReasonText(error) };
+  return {
+    title: failure.serverText(['details']) ?? TEXTS.unexpectedError,
+    message: reason === 'serverFault' ? failureReasonText(error) : TEXTS.conflictMessage,
+  };
 }

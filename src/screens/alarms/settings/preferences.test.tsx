@@ -4,7 +4,7 @@ import { _getUser } from '../../../core/storage';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { createAlarm, fetchAddressByCoordinates, updateAlarm, updateResourceById } from '../../../services';
-import { deferred, renderScreen } from '../../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, renderScreen } from '../../../../tests/kit';
 import OverSpeedingAlarmSet from './OverSpeedingAlarmSet';
 import RadiusAlarmHome from './RadiusAlarmHome';
 import RadiusAlarmSet from './RadiusAlarmSet';
@@ -31,6 +31,8 @@ jest.mock('../../../map', () => {
     }),
   };
 });
+
+deliverQueryNoticesInAct();
 
 const alert = jest.mocked(showAlert);
 const user = jest.mocked(_getUser);

@@ -210,15 +210,27 @@ describe('alarm preferences', () => {
     ],
   ])('%s', (_name, plan, expected) => expect(plan).toEqual(expected));
 
+  // The operator reads the back end's words or the app's own, never the frame's message; a
+  // refusal, a fault of the server and no answer each say what they are.
+  const conflict = expect.stringContaining('two mobile devices');
+  const serverFault = 'The server ran into a fault. Please try again later.';
+  const noAnswer = 'No answer came from the server. Please check the connection and try again.';
   test.each([
-    [{ status: 409, body: { details: 'Busy' }, message: 'x' }, 'Busy', true],
-    [{ status: 500, body: null, message: 'x' }, 'Unexpected Error', true],
-    [{ message: 'Network Error' }, 'Network Error', false],
-    [undefined, 'Unexpected Error', false],
-  ])('failure %#: alert title %p', (error, title, withMessage) => {
+    ['a refusal with the reason', { status: 409, body: { details: 'Busy' }, message: 'x' }, 'Busy', conflict],
+    ['a refusal without one', { status: 400, body: null, message: 'x' }, 'Unexpected Error', conflict],
+    ['a server fault', { status: 500, body: null, message: 'x' }, 'Unexpected Error', serverFault],
+    [
+      'a server fault with words',
+      { status: 503, body: { details: 'Down' }, message: 'x' },
+      'Down',
+      serverFault,
+    ],
+    ['no answer', { message: 'Network Error' }, 'The alarm was not saved', noAnswer],
+    ['nothing readable', undefined, 'The alarm was not saved', noAnswer],
+  ])("a failed write, %s, is told in the back end's or the app's words", (_case, error, title, message) => {
     const alert = writeFailureAlert(error);
-    expect(alert.title).toBe(title);
-    expect(!!alert.message).toBe(withMessage);
+    expect(alert).toEqual({ title, message });
+    expect(JSON.stringify(alert)).not.toContain('Network Error');
   });
 });
 
