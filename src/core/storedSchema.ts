@@ -48,7 +48,7 @@ export type StoredPayloads = {
   jwt_token: string;
   user: Record<string, unknown>;
   locale: StoredLocale;
-  /** The map engine chosen for the replay and geofence screens: "9" Google, "10" vector tiles. */
+  /** The map engine chosen for the replay and geofence screens: "10" Google, "9" vector tiles. */
   map: '9' | '10';
 };
 
