@@ -2,7 +2,7 @@
 // fake navigation and a store of its own; a promise whose end the test decides; failures as the
 // REST frame hands them on; the text-field helpers; the mocked maps' host elements; a small fleet.
 import { NavigationContext } from '@react-navigation/native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { TextInput } from 'react-native';
@@ -78,6 +78,15 @@ export function WithQueries({ client, children }: { client?: QueryClient; childr
 /** The app's query client as a test needs it: its own, with no timer that outlives the test. */
 export function testQueryClient(): QueryClient {
   return createQueryClient({ gcTime: Infinity });
+}
+
+/**
+ * Query answers reach the screen within `act`: the library hands its notices on in a microtask
+ * instead of on a 0 ms timer, which fake timers hold until they are advanced. For test files
+ * whose cases await answers with `act` alone; call it once at the top of the file.
+ */
+export function deliverQueryNoticesInAct(): void {
+  notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
 }
 
 /**
