@@ -2,13 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { deferred, renderScreen } from '../../../tests/kit';
+import { deferred, renderScreen, deliverQueryNoticesInAct } from '../../../tests/kit';
 import TripDetails, { MAP_DELAY_MS } from './TripDetails';
 
 jest.mock('../../services', () => ({
   ...jest.requireActual('../../services'),
   fetchTripsById: jest.fn(),
 }));
+
+deliverQueryNoticesInAct();
 
 const api = services as jest.Mocked<typeof services>;
 const flush = () => act(async () => undefined);

@@ -1,6 +1,6 @@
 // One trip: its path in the trip's colour with start and end markers, its card and figures,
 // and a replay that moves the vehicle along the path one point a second.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import Header from '../../components/Header';
@@ -15,119 +15,22 @@ import {
   type GoogleMapViewHandle,
 } from '../../map';
 import { translate } from '../../i18n';
-import { fetchTripsById, type Resource, type TripPathFeature } from '../../services';
+import type { TripPathFeature } from '../../services';
 import { color, font } from '../../theme';
 import ReplayControls from '../alarms/replay/ReplayControls';
 import ReplaySlider from '../alarms/replay/ReplaySlider';
 import { usePathReplayer } from '../alarms/replay/usePathReplayer';
-import { useScreenState, type ScreenState } from '../../core/screenState';
 import { asText, mediumDate, shortTime, timeWithSeconds } from './format';
+import { useTrip } from './queries';
 import { fitPointsOf } from './reportRules';
-import {
-  emptyStatRows,
-  pathFeaturesOf,
-  replayPointsOf,
-  replayStatus,
-  tripStatRows,
-  type StatCell,
-  type TripReplayPoint,
-} from './tripRules';
+import { emptyStatRows, replayPointsOf, replayStatus, tripStatRows, type TripReplayPoint } from './tripRules';
+import { useAfter } from './useAfter';
 import type { ScreenParams, ScreenProps } from '../navigation';
 
 export const FIT_DELAY_MS = 1800;
 export const MAP_DELAY_MS = 1000;
 
 type Params = Partial<ScreenParams<'TripDetails'>>;
-
-type Loaded = {
-  vehicle: Partial<Resource>;
-  date: unknown;
-  path: TripPathFeature[];
-  startAddress: string;
-  endAddress: string;
-  startTime: unknown;
-  endTime: unknown;
-};
-
-type State = {
-  loaded: Loaded | null;
-  /** The trip is on its way. */
-  loading: boolean;
-  /** The trip could not be loaded (or came without its path): the card says so. */
-  failed: boolean;
-  colorCode: string;
-  stats: StatCell[][];
-  replayMode: boolean;
-  fullScreen: boolean;
-  showMap: boolean;
-  replayPath: TripReplayPoint[] | null;
-};
-
-function createTripDetailsController(screen: ScreenState<State>, params: Params) {
-  const map = { current: null as GoogleMapViewHandle | null };
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (fn: () => void, ms: number) => {
-    const handle = setTimeout(() => {
-      timers.delete(handle);
-      if (screen.isMounted()) fn();
-    }, ms);
-    timers.add(handle);
-  };
-  const controller = {
-    setMap(handle: GoogleMapViewHandle | null) {
-      map.current = handle;
-    },
-    fitBoundTrips() {
-      const path = screen.read().loaded?.path;
-      if (!path || path.length === 0) return;
-      try {
-        map.current?.fitBounds(fitPointsOf(path), null, true);
-      } catch {
-        // The camera stays where it is.
-      }
-    },
-    async setData() {
-      if (params.id === undefined) return;
-      const ticket = screen.begin();
-      ticket.update({ loading: true, failed: false });
-      try {
-        const answer = await fetchTripsById(params.id, params.resource ?? params.vehicle?.id ?? '');
-        const path = pathFeaturesOf(answer);
-        if (!path) {
-          ticket.update({ loading: false, failed: true });
-          return;
-        }
-        const shown = ticket.update({
-          loading: false,
-          loaded: {
-            vehicle: params.vehicle ?? {},
-            date: params.date,
-            path,
-            startAddress: asText(answer.start_address),
-            endAddress: asText(answer.end_address),
-            startTime: answer.start_time,
-            endTime: answer.end_time,
-          },
-          colorCode: typeof params.colorCode === 'string' ? params.colorCode : color.primary,
-          stats: tripStatRows(answer, params),
-          replayPath: replayPointsOf(path),
-        });
-        if (shown) later(controller.fitBoundTrips, FIT_DELAY_MS);
-      } catch {
-        ticket.update({ loading: false, failed: true });
-      }
-    },
-    mount() {
-      void controller.setData();
-      later(() => screen.update({ showMap: true }), MAP_DELAY_MS);
-    },
-    dispose() {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    },
-  };
-  return controller;
-}
 
 function endEvent(
   feature: TripPathFeature | undefined,
@@ -150,54 +53,61 @@ function endEvent(
 
 export default function TripDetails({ navigation, route }: ScreenProps<'TripDetails'>) {
   const [params] = useState<Params>(() => route?.params ?? {});
-  const [state, screen] = useScreenState<State>(() => ({
-    loaded: null,
-    loading: false,
-    failed: false,
-    colorCode: color.primary,
-    stats: emptyStatRows(),
-    replayMode: false,
-    fullScreen: false,
-    showMap: false,
-    replayPath: null,
-  }));
-  const [controller] = useState(() => createTripDetailsController(screen, params));
-  const [mapRef] = useState(() => controller.setMap);
+  const [replayMode, setReplayMode] = useState(false);
+  const [fullScreen, setFullScreen] = useState(false);
+  const [showMap, setShowMap] = useState(false);
+  const map = useRef<GoogleMapViewHandle | null>(null);
   const [placeholder] = useState(() => ({ timestamp: new Date().toISOString() }));
-  const { replay, nextCoord, replayer } = usePathReplayer<TripReplayPoint>({
-    getPoints: () => screen.read().replayPath ?? [],
-  });
 
-  useEffect(() => {
-    controller.mount();
-    return () => {
-      void replayer.stopReplayer();
-      controller.dispose();
-    };
-  }, [controller, replayer]);
+  const trip = useTrip(params.id, params.resource ?? params.vehicle?.id ?? '');
+  const loaded = trip.data;
+  const path = useMemo<TripPathFeature[]>(() => loaded?.path ?? [], [loaded]);
+  const replayPath = useMemo(() => (loaded ? replayPointsOf(loaded.path) : null), [loaded]);
+  const stats = useMemo(
+    () => (loaded ? tripStatRows(loaded.trip, params) : emptyStatRows()),
+    [loaded, params],
+  );
+  const colorCode = loaded && typeof params.colorCode === 'string' ? params.colorCode : color.primary;
+
+  const { replay, nextCoord, replayer } = usePathReplayer<TripReplayPoint>({
+    getPoints: () => replayPath ?? [],
+  });
+  useEffect(() => () => void replayer.stopReplayer(), [replayer]);
+
+  const fitBoundTrips = () => {
+    if (path.length === 0) return;
+    try {
+      map.current?.fitBounds(fitPointsOf(path), null, true);
+    } catch {
+      // The camera stays where it is.
+    }
+  };
+  useAfter(MAP_DELAY_MS, true, () => setShowMap(true));
+  // A while after the trip has come, the camera takes in its whole path.
+  useAfter(FIT_DELAY_MS, loaded ? trip.dataUpdatedAt : 0, fitBoundTrips);
 
   const toggleReplayMode = async () => {
-    if (!screen.read().replayMode) {
-      screen.update({ replayMode: true, fullScreen: true });
+    if (!replayMode) {
+      setReplayMode(true);
+      setFullScreen(true);
       await replayer.moveToNextCoordinate();
     } else {
       // Left, the replay goes back to its start: the next visit begins at the first point.
       replayer.rewind();
-      screen.update({ replayMode: false, fullScreen: false });
+      setReplayMode(false);
+      setFullScreen(false);
     }
   };
 
-  const loaded = state.loaded;
-  const path = loaded?.path ?? [];
-  const start = loaded
-    ? endEvent(path[0], 'start', state.colorCode, loaded.startTime, loaded.startAddress)
-    : null;
+  const startAddress = asText(loaded?.trip.start_address);
+  const endAddress = asText(loaded?.trip.end_address);
+  const start = loaded ? endEvent(path[0], 'start', colorCode, loaded.trip.start_time, startAddress) : null;
   const end = loaded
-    ? endEvent(path[path.length - 1], 'end', state.colorCode, loaded.endTime, loaded.endAddress)
+    ? endEvent(path[path.length - 1], 'end', colorCode, loaded.trip.end_time, endAddress)
     : null;
   const shown = nextCoord ?? placeholder;
   const labelTime = timeWithSeconds(shown.timestamp);
-  const vehicleType = asText(loaded?.vehicle.vehicle_type ?? params.vehicle?.vehicle_type);
+  const vehicleType = asText(params.vehicle?.vehicle_type);
 
   return (
     <View style={styles.page}>
@@ -213,37 +123,35 @@ export default function TripDetails({ navigation, route }: ScreenProps<'TripDeta
         }}
         centerComponent={{ text: translate('tripDetails'), style: styles.title }}
         rightIcon={
-          state.replayMode
+          replayMode
             ? undefined
             : {
-                name: state.fullScreen ? 'navigation-collapse' : 'navigation-full-screen',
+                name: fullScreen ? 'navigation-collapse' : 'navigation-full-screen',
                 size: 24,
                 color: color.light,
-                onPress: () => screen.update((s) => ({ fullScreen: !s.fullScreen })),
-                accessibilityLabel: state.fullScreen ? 'Leave full screen' : 'Full screen',
+                onPress: () => setFullScreen((on) => !on),
+                accessibilityLabel: fullScreen ? 'Leave full screen' : 'Full screen',
               }
         }
       />
       {loaded ? (
         <Text style={styles.panel}>
-          {'For ' + asText(loaded.vehicle.vehicle_title) + ' on ' + mediumDate(loaded.date)}
+          {'For ' + asText(params.vehicle?.vehicle_title) + ' on ' + mediumDate(params.date)}
         </Text>
       ) : null}
       <View style={styles.mapArea}>
-        {state.showMap ? (
+        {showMap ? (
           <MapContainerGM
-            ref={mapRef}
+            ref={map}
             style={styles.map}
             rotateEnabled={false}
             showsCompass={false}
             showsUserLocation={false}
           >
-            {loaded ? (
-              <TripPathGM data={{ properties: { colorCode: state.colorCode }, path: { features: path } }} />
-            ) : null}
+            {loaded ? <TripPathGM data={{ properties: { colorCode }, path: { features: path } }} /> : null}
             {start ? <TripEventMarkerGM data={start} /> : null}
             {end ? <TripEventMarkerGM data={end} /> : null}
-            {state.replayMode && nextCoord?.location ? (
+            {replayMode && nextCoord?.location ? (
               <CarMarkerGM
                 id={asText(nextCoord.timestamp)}
                 location={nextCoord.location}
@@ -256,50 +164,46 @@ export default function TripDetails({ navigation, route }: ScreenProps<'TripDeta
             ) : null}
           </MapContainerGM>
         ) : null}
-        {state.replayMode ? (
+        {replayMode ? (
           <ReplaySlider
             replay={replay}
             replayer={replayer}
-            count={state.replayPath?.length ?? 0}
+            count={replayPath?.length ?? 0}
             style={styles.slider}
           />
         ) : null}
-        {state.replayPath ? (
+        {replayPath ? (
           <View style={styles.mapButtons}>
             <RoundButton
-              icon={{ name: state.replayMode ? 'navigation-arrow-backward' : 'av-repeat', color: color.dark }}
+              icon={{ name: replayMode ? 'navigation-arrow-backward' : 'av-repeat', color: color.dark }}
               backgroundColor={color.light}
               onPress={() => void toggleReplayMode()}
-              accessibilityLabel={state.replayMode ? 'Leave replay' : 'Replay the trip'}
+              accessibilityLabel={replayMode ? 'Leave replay' : 'Replay the trip'}
             />
             <RoundButton
               icon={{ name: 'maps-map-inactive', color: color.dark }}
               backgroundColor={color.light}
               containerStyle={styles.lowerButton}
-              onPress={controller.fitBoundTrips}
+              onPress={fitBoundTrips}
               accessibilityLabel="Fit the trip"
             />
           </View>
         ) : null}
       </View>
-      {!state.fullScreen ? (
+      {!fullScreen ? (
         <View style={styles.bottom}>
           <TripInfoCard
             shortView
-            startAddress={loaded?.startAddress}
-            startTime={shortTime(loaded?.startTime)}
-            endAddress={loaded?.endAddress}
-            endTime={shortTime(loaded?.endTime)}
+            startAddress={loaded ? startAddress : undefined}
+            startTime={shortTime(loaded?.trip.start_time)}
+            endAddress={loaded ? endAddress : undefined}
+            endTime={shortTime(loaded?.trip.end_time)}
             numberOfAddressLines={2}
             addressTextStyle={styles.address}
-            colorCode={state.colorCode}
+            colorCode={colorCode}
           />
-          <LoadNotice
-            loading={state.loading}
-            failed={state.failed}
-            onRetry={() => void controller.setData()}
-          />
-          {state.stats.map((row, r) =>
+          <LoadNotice query={trip} />
+          {stats.map((row, r) =>
             row.some((cell) => cell.value !== null) ? (
               <View style={styles.statRow} key={r}>
                 {row.map((cell) => (
@@ -321,7 +225,7 @@ export default function TripDetails({ navigation, route }: ScreenProps<'TripDeta
           )}
         </View>
       ) : null}
-      {state.replayMode && state.replayPath ? (
+      {replayMode && replayPath ? (
         <View>
           <Text style={styles.timeLabel}>{labelTime}</Text>
           <ReplayControls replay={replay} replayer={replayer} />
