@@ -3,7 +3,7 @@ import { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { deferred, fleet, renderScreen } from '../../../tests/kit';
+import { deferred, fleet, renderScreen, deliverQueryNoticesInAct } from '../../../tests/kit';
 import Report, { DAY_PICK_DELAY_MS } from './Report';
 import { buildStatGroups } from './reportRules';
 import Trend from './Trend';
@@ -15,6 +15,8 @@ jest.mock('../../services', () => ({
   fetchLocationReport: jest.fn(),
   fetchTrendByResourceId: jest.fn(),
 }));
+
+deliverQueryNoticesInAct();
 
 const api = services as jest.Mocked<typeof services>;
 const flush = () => act(async () => undefined);
@@ -85,6 +87,17 @@ describe('Report tab', () => {
     fireEvent.press(screen.getByLabelText('Full screen'));
     expect(screen.queryByLabelText('MORE')).toBeNull();
     expect(screen.getByLabelText('Fit the path')).toBeTruthy();
+  });
+
+  test('opened prefilled, the day is asked for once the vehicle list has answered', async () => {
+    const list = deferred<unknown>();
+    api.fetchResources.mockReturnValueOnce(list.promise as never);
+    renderScreen(Report, { id: 101, vehicle_title: 'Car 1', prefilled: true });
+    await flush();
+    expect(api.fetchLocationReport).not.toHaveBeenCalled();
+    await act(async () => list.resolve({ results: fleet }));
+    expect(api.fetchLocationReport).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('DISTANCE TRAVELLED 12.5 Km')).toBeTruthy();
   });
 
   test('a failed vehicle list says so in the sheet; Try Again fills it', async () => {

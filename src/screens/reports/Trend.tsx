@@ -1,94 +1,49 @@
 // One statistic of one vehicle as a line over the last 7 or 30 days.
-import { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
 import LoadNotice from '../../components/LoadNotice';
-import Spinner from '../../components/Spinner';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { translate, type TranslationKey } from '../../i18n';
-import { fetchTrendByResourceId } from '../../services';
 import { HEIGHT, color, font } from '../../theme';
-import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
 import EmptyNotice from './EmptyNotice';
 import { LineChart } from './charts';
 import { asText } from './format';
-import {
-  genTrendData,
-  trendNote,
-  trendWindow,
-  yAxisCaption,
-  type TrendChartPoint,
-  type TrendPeriod,
-} from './trendRules';
+import { useTrend } from './queries';
+import { trendNote, yAxisCaption, type TrendPeriod } from './trendRules';
 import type { ScreenParams, ScreenProps } from '../navigation';
 
 type Params = Partial<ScreenParams<'Trend'>>;
 
-type State = {
-  period: TrendPeriod;
-  showSpinner: boolean;
-  trendData: TrendChartPoint[];
-  xAxisLabel: string[];
-  /** The last load failed: the chart area says so. */
-  failed: boolean;
-  /** The last answer held no point: the chart area says so. */
-  empty: boolean;
-  sheetOpen: boolean;
-};
-
-function createTrendController(screen: ScreenState<State>, params: Params) {
-  const controller = {
-    /** Loads the chosen period; the previous period's line goes at once. */
-    async fetchAndSetTrendData() {
-      const stat = params.trendType;
-      const vehicle = params.vehicle;
-      if (!stat?.serverKey || vehicle?.id === undefined) return;
-      const ticket = screen.begin();
-      ticket.update({ trendData: [], xAxisLabel: [], failed: false, empty: false, showSpinner: true });
-      try {
-        const { from, to } = trendWindow(screen.read().period);
-        const answer = await fetchTrendByResourceId(vehicle.id, stat.serverKey, from, to);
-        // An answer that is no list of points is no empty trend.
-        if (!Array.isArray(answer)) throw answer;
-        const points = genTrendData(answer, stat.unit);
-        ticket.update({ ...points, empty: points.trendData.length === 0, showSpinner: false });
-      } catch {
-        ticket.update({ failed: true, showSpinner: false });
-      }
-    },
-    selectDateFrame(frame: 7 | 30) {
-      screen.update((s) => ({ sheetOpen: false, period: { ...s.period, frame } }));
-      void controller.fetchAndSetTrendData();
-    },
-  };
-  return controller;
-}
+const frames: { frame: 7 | 30; key: TranslationKey }[] = [
+  { frame: 7, key: 'sevenDays' },
+  { frame: 30, key: 'thirtyDays' },
+];
 
 export default function Trend({ navigation, route }: ScreenProps<'Trend'>) {
   const [params] = useState<Params>(() => route?.params ?? {});
-  const [state, screen] = useScreenState<State>(() => ({
-    period: { frame: 7, to: new Date() },
-    showSpinner: false,
-    trendData: [],
-    xAxisLabel: [],
-    failed: false,
-    empty: false,
-    sheetOpen: false,
-  }));
-  const [controller] = useState(() => createTrendController(screen, params));
-  useEffect(() => {
-    void controller.fetchAndSetTrendData();
-  }, [controller]);
-
+  // The period ends on the day the screen opened.
+  const [period, setPeriod] = useState<TrendPeriod>(() => ({ frame: 7, to: new Date() }));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const focused = useIsFocused();
   const stat = params.trendType;
   const vehicle = params.vehicle;
+  const trend = useTrend(vehicle?.id, stat, period);
+
+  const selectDateFrame = (frame: 7 | 30) => {
+    setSheetOpen(false);
+    // The chosen period again: it is read again.
+    if (frame === period.frame) void trend.refetch();
+    else setPeriod((p) => ({ ...p, frame }));
+  };
+
+  const points = trend.data?.trendData ?? [];
   const caption = yAxisCaption(stat?.unit);
-  const frames: { frame: 7 | 30; key: TranslationKey }[] = [
-    { frame: 7, key: 'sevenDays' },
-    { frame: 30, key: 'thirtyDays' },
-  ];
+  const loading = trend.isFetching;
 
   return (
     <View style={styles.page}>
@@ -111,35 +66,35 @@ export default function Trend({ navigation, route }: ScreenProps<'Trend'>) {
       </View>
       <Pressable
         style={styles.periodRow}
-        onPress={() => screen.update({ sheetOpen: true })}
+        onPress={() => setSheetOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={translate('period')}
       >
         <KelpaIcon name="action-event" size={20} color={color.primary} />
         <Text style={styles.periodText}>
-          {state.showSpinner ? translate('loading') : 'Last ' + state.period.frame + ' Days'}
+          {loading ? translate('loading') : 'Last ' + period.frame + ' Days'}
         </Text>
       </Pressable>
-      {state.trendData.length > 0 ? (
+      {points.length > 0 ? (
         <View style={[styles.chartArea, { height: HEIGHT * 0.6 }]}>
           <Text style={styles.caption}>{caption}</Text>
           <View style={styles.chart}>
             <LineChart
-              data={state.trendData}
-              labels={state.xAxisLabel}
+              data={points}
+              labels={trend.data?.xAxisLabel ?? []}
               height={HEIGHT * 0.6 - 90}
               accessibilityLabel={asText(stat?.key) + ' chart'}
             />
           </View>
-          <Text style={styles.note}>{stat ? trendNote(stat, vehicle, state.period.frame) : ''}</Text>
+          <Text style={styles.note}>{stat ? trendNote(stat, vehicle, period.frame) : ''}</Text>
         </View>
       ) : null}
-      {state.empty ? <EmptyNotice text={translate('emptyText')} /> : null}
-      <LoadNotice failed={state.failed} onRetry={() => void controller.fetchAndSetTrendData()} />
+      {trend.data && points.length === 0 ? <EmptyNotice text={translate('emptyText')} /> : null}
+      {trend.isError && !loading ? <LoadNotice query={trend} /> : null}
       <BottomSheet
-        visible={state.sheetOpen}
+        visible={sheetOpen}
         height={HEIGHT * 0.3}
-        onClose={() => screen.update({ sheetOpen: false })}
+        onClose={() => setSheetOpen(false)}
         label={translate('period')}
       >
         <Text style={styles.sheetTitle}>{translate('period')}</Text>
@@ -147,21 +102,21 @@ export default function Trend({ navigation, route }: ScreenProps<'Trend'>) {
           <Pressable
             key={frame}
             style={styles.sheetRow}
-            onPress={() => controller.selectDateFrame(frame)}
+            onPress={() => selectDateFrame(frame)}
             accessibilityRole="radio"
-            aria-checked={state.period.frame === frame}
+            aria-checked={period.frame === frame}
             accessibilityLabel={translate(key)}
           >
             <KelpaIcon
               name="navigation-check"
               size={22}
-              color={state.period.frame === frame ? color.primary : 'transparent'}
+              color={period.frame === frame ? color.primary : 'transparent'}
             />
             <Text style={styles.sheetText}>{translate(key)}</Text>
           </Pressable>
         ))}
       </BottomSheet>
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={loading && focused} />
     </View>
   );
 }

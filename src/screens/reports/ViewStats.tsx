@@ -1,6 +1,6 @@
 // Every statistic of the day that the Report tab loaded, by group; a statistic with a trend
 // opens it.
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import KelpaIcon from '../../components/KelpaIcon';
@@ -9,7 +9,6 @@ import { AppConstants } from '../../core/constants';
 import { useIsReachable } from '../../core/store';
 import { translate } from '../../i18n';
 import { color, font } from '../../theme';
-import { useScreenState } from '../../core/screenState';
 import { asText, calendarDate } from './format';
 import type { StatItem } from './reportRules';
 import StatCell from './StatCell';
@@ -31,16 +30,10 @@ export function hasFuelLevel(stat: StatItem | undefined): boolean {
 }
 
 export default function ViewStats({ navigation, route }: ScreenProps<'ViewStats'>) {
-  const [state, screen] = useScreenState<{ params: Params | null }>(() => ({ params: null }));
+  // The statistics are those of the moment the screen opened.
+  const [p] = useState<Params>(() => route?.params ?? {});
   const isReachable = useIsReachable();
-  const params = route?.params;
-  useEffect(() => {
-    screen.update({ params: params ?? {} });
-    // The statistics are those of the moment the screen opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [screen]);
 
-  const p = state.params;
   const openTrend = (stat: StatItem) =>
     navigation.navigate('Trend', { trendType: stat, vehicle: p?.vehicle });
   const cell = (stat: StatItem | undefined) =>

@@ -7,7 +7,7 @@ import { Text as SvgText } from 'react-native-svg';
 import { AppGlobals } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { deferred, fleet, renderScreen } from '../../../tests/kit';
+import { deferred, fleet, renderScreen, deliverQueryNoticesInAct } from '../../../tests/kit';
 import Overview from './Overview';
 import Report, { DAY_PICK_DELAY_MS } from './Report';
 import { buildStatGroups } from './reportRules';
@@ -26,6 +26,8 @@ jest.mock('../../services', () => ({
   fetchPerformanceData: jest.fn(),
   getClientEnabledFeature: jest.fn(),
 }));
+
+deliverQueryNoticesInAct();
 
 const api = services as jest.Mocked<typeof services>;
 const flush = () => act(async () => undefined);

@@ -88,9 +88,9 @@ describe('report statistics', () => {
   });
 
   test('sheet entries start with None', () => {
-    const entries = sheetEntries([{ id: 101, vehicle_title: 'Car 1' }, null]);
+    const entries = sheetEntries([{ id: 101, vehicle_title: 'Car 1' }]);
     expect(entries.map(entryText)).toEqual(['None', 'Car 1']);
-    expect(sheetEntries(undefined)).toHaveLength(1);
+    expect(sheetEntries([])).toHaveLength(1);
     expect(reportDay(new Date(2025, 2, 4, 23, 59))).toBe('04-03-2025');
   });
 });

@@ -59,8 +59,9 @@ export function entryText(vehicle: ReportVehicle): string {
   return isNone(vehicle) ? (vehicle.text ?? 'None') : asText(vehicle.vehicle_title);
 }
 
-export function sheetEntries(vehicles: unknown): ReportVehicle[] {
-  return [NONE_ENTRY, ...listOf<ReportVehicle>(vehicles).filter((v) => recordOf(v) && v.id !== undefined)];
+/** The vehicle sheet's entries: "None", then the organisation's vehicles as listed. */
+export function sheetEntries(vehicles: readonly Resource[]): ReportVehicle[] {
+  return [NONE_ENTRY, ...(vehicles as ReportVehicle[])];
 }
 
 function item(
