@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/appGlobals';
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { fleet, renderScreen } from '../../../tests/kit';
+import { fleet, renderScreen, deliverQueryNoticesInAct } from '../../../tests/kit';
 import TripHistory from './TripHistory';
 
 jest.mock('../../services', () => ({
@@ -11,6 +11,8 @@ jest.mock('../../services', () => ({
   fetchResources: jest.fn(),
   fetchTrips: jest.fn(),
 }));
+
+deliverQueryNoticesInAct();
 
 const api = services as jest.Mocked<typeof services>;
 const flush = () => act(async () => undefined);
@@ -95,6 +97,17 @@ describe('Trip history', () => {
 
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.getByLabelText('Trips: Last 5 Trips')).toBeTruthy();
+  });
+
+  test('DONE with the selection in force reads its trips again', async () => {
+    renderScreen(TripHistory);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Trips: All Trips'));
+    fireEvent.press(screen.getByLabelText('DONE'));
+    await flush();
+    expect(api.fetchTrips).toHaveBeenCalledTimes(2);
+    expect(api.fetchTrips.mock.calls[1]).toEqual(api.fetchTrips.mock.calls[0]);
+    expect(screen.getByText('Siam')).toBeTruthy();
   });
 
   test('a new day resets the selection and reloads its whole day', async () => {

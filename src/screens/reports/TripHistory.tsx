@@ -1,24 +1,26 @@
 // The trips of one vehicle on one day, all of them, the last five or those of a time range;
 // a trip opens its details and replay.
-import { useEffect, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../components/Button';
-import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
 import LoadNotice from '../../components/LoadNotice';
-import Spinner from '../../components/Spinner';
+import ScreenHeader from '../../components/ScreenHeader';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import TripInfoCard from '../../components/TripInfoCard';
 import { AppConstants } from '../../core/constants';
 import { AppGlobals } from '../../core/appGlobals';
 import { translate } from '../../i18n';
 import { DatePickerModal } from '../../platform/datePicker';
-import { fetchResources, fetchTrips, type Resource } from '../../services';
+import type { Resource } from '../../services';
+import { useVehicles } from '../../services/queries';
 import { color, font } from '../../theme';
-import { useScreenState, type ScreenState } from '../../core/screenState';
 import BottomSheet from './BottomSheet';
 import EmptyNotice from './EmptyNotice';
-import { asText, listOf, mediumDate, recordOf, shortTime } from './format';
+import { asText, mediumDate, recordOf, shortTime } from './format';
+import { sameRead, tripsKey, useTrips } from './queries';
 import {
   appliedSelection,
   applyPickedTime,
@@ -29,234 +31,147 @@ import {
   tripCardTexts,
   tripTimeKeyOf,
   tripWindow,
-  tripsOf,
   type ListedTrip,
   type TripTimeSelection,
 } from './tripRules';
 import type { ScreenProps } from '../navigation';
 
-type Navigation = ScreenProps<'TripHistory'>['navigation'];
 type TripVehicle = Partial<Resource> & { id?: number };
 
-type State = {
-  vehicle: TripVehicle;
-  singleVehicle: boolean;
-  date: string;
-  tripTimeCount: TripTimeSelection;
-  modalContent: TripTimeSelection | null;
-  trips: ListedTrip[];
-  /** The last trip load failed: the list says so. */
-  tripsFailed: boolean;
-  /** The last trip load found no trip for the choice: the list says so. */
-  tripsEmpty: boolean;
-  /** The vehicle list failed: there is no vehicle to load trips for. */
-  vehiclesFailed: boolean;
-  isModalOpen: boolean;
-  showSpinner: boolean;
-  showTimePicker: boolean;
-  showDatePicker: boolean;
-};
+/** What the trips are read for: the vehicle, the day and the selection in force. */
+type Choice = { vehicle: TripVehicle | null; date: string; tripTimeCount: TripTimeSelection };
 
-const TRIPS = 'trips';
-const VEHICLES = 'vehicles';
-
-function createTripHistoryController(screen: ScreenState<State>, navigation: Navigation) {
-  const controller = {
-    /** Loads the trips of the chosen vehicle, day and selection; the previous list goes at once. */
-    async fetchAndSetData() {
-      const { vehicle, date, tripTimeCount } = screen.read();
-      if (vehicle.id === undefined) return;
-      const ticket = screen.begin(TRIPS);
-      ticket.update({ trips: [], tripsFailed: false, tripsEmpty: false, showSpinner: true });
-      try {
-        const { from, to, limit } = tripWindow(date, tripTimeCount);
-        const answer = await fetchTrips(vehicle.id, from, to, limit);
-        const trips = tripsOf(answer);
-        ticket.update({ trips, tripsEmpty: trips.length === 0, showSpinner: false });
-      } catch {
-        ticket.update({ tripsFailed: true, showSpinner: false });
-      }
-    },
-    setNewVehicle(vehicle: unknown) {
-      const record = recordOf(vehicle) as TripVehicle | null;
-      if (!record || record.id === undefined) return;
-      screen.update({ vehicle: record });
-      void controller.fetchAndSetData();
-    },
-    changeVehicle() {
-      navigation.navigate(AppConstants.vehicleSearchScreen, { refresh: controller.setNewVehicle });
-    },
-    setDate(picked: Date) {
-      screen.update({
-        date: localText(picked),
-        tripTimeCount: initialSelection(picked),
-        showDatePicker: false,
-      });
-      void controller.fetchAndSetData();
-    },
-    toggleTimeSelectModal() {
-      const { isModalOpen, tripTimeCount } = screen.read();
-      screen.update(
-        isModalOpen ? { isModalOpen: false } : { isModalOpen: true, modalContent: { ...tripTimeCount } },
-      );
-    },
-    selectTripTimeModalItem(key: string) {
-      screen.update((s) => ({
-        modalContent: s.modalContent && { ...s.modalContent, key: tripTimeKeyOf(key) },
-      }));
-    },
-    showTimePicker(which: 'f' | 't') {
-      screen.update((s) => ({
-        modalContent: s.modalContent && { ...s.modalContent, timePickerState: which },
-        showTimePicker: true,
-      }));
-    },
-    setTime(picked: Date) {
-      screen.update((s) => ({
-        modalContent: s.modalContent && applyPickedTime(s.modalContent, picked),
-        showTimePicker: false,
-      }));
-    },
-    cancelTime() {
-      screen.update((s) => ({
-        modalContent: s.modalContent && { ...s.modalContent, timePickerState: '' },
-        showTimePicker: false,
-      }));
-    },
-    setTripTimeCount() {
-      const pending = screen.read().modalContent;
-      if (!pending || isInvalidRange(pending)) return;
-      screen.update({ tripTimeCount: appliedSelection(pending), isModalOpen: false });
-      void controller.fetchAndSetData();
-    },
-    showTripDetails(trip: ListedTrip) {
-      const { vehicle, date } = screen.read();
-      navigation.navigate(AppConstants.tripDetailsScreen, { ...trip, vehicle, date });
-    },
-    async mount() {
-      const ticket = screen.begin(VEHICLES);
-      ticket.update({ vehiclesFailed: false, showSpinner: true });
-      try {
-        const answer = await fetchResources();
-        const vehicles = listOf<Resource>(recordOf(answer)?.results).filter((v) => recordOf(v));
-        if (!ticket.update({ singleVehicle: vehicles.length <= 1, showSpinner: false })) return;
-        controller.setNewVehicle(AppGlobals.vehicle ?? vehicles[0]);
-      } catch {
-        // No vehicle to load trips for: the screen says so.
-        ticket.update({ vehiclesFailed: true, showSpinner: false });
-      }
-    },
-  };
-  return controller;
-}
-
-const backIcon = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
+const windowOf = (choice: Choice) => tripWindow(choice.date, choice.tripTimeCount);
 
 export default function TripHistory({ navigation }: ScreenProps<'TripHistory'>) {
-  const [state, screen] = useScreenState<State>(() => ({
-    vehicle: {},
-    singleVehicle: true,
+  // The vehicle held app-wide when the screen opened goes before the list's first one.
+  const [held] = useState(() => AppGlobals.vehicle as TripVehicle | null);
+  const [choice, setChoice] = useState<Choice>(() => ({
+    vehicle: null,
     date: localText(new Date()),
     tripTimeCount: initialSelection(),
-    modalContent: null,
-    trips: [],
-    tripsFailed: false,
-    tripsEmpty: false,
-    vehiclesFailed: false,
-    isModalOpen: false,
-    showSpinner: false,
-    showTimePicker: false,
-    showDatePicker: false,
   }));
-  const [controller] = useState(() => createTripHistoryController(screen, navigation));
-  useEffect(() => {
-    void controller.mount();
-  }, [controller]);
+  const [modalContent, setModalContent] = useState<TripTimeSelection | null>(null);
+  const [showTimePicker, setShowTimePicker] = useState(false);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const focused = useIsFocused();
 
-  const pending = state.modalContent;
+  const vehicles = useVehicles();
+  // The list read at open decides the first vehicle; no trips are read before it answered.
+  const listed = vehicles.isFetchedAfterMount ? vehicles.data : undefined;
+  const vehicle = choice.vehicle ?? (listed ? (held ?? listed[0] ?? null) : null);
+  const singleVehicle = !listed || listed.length <= 1;
+  const window = windowOf(choice);
+  const trips = useTrips(vehicle?.id, window);
+
+  /** Takes a new choice; the same read again when it names what is shown. */
+  const choose = (change: Partial<Choice>) => {
+    const next = { ...choice, vehicle, ...change };
+    if (sameRead(tripsKey(vehicle?.id, window), tripsKey(next.vehicle?.id, windowOf(next)))) {
+      void trips.refetch();
+    }
+    setChoice(next);
+  };
+  const setNewVehicle = (picked: unknown) => {
+    const record = recordOf(picked) as TripVehicle | null;
+    if (!record || record.id === undefined) return;
+    choose({ vehicle: record });
+  };
+  const setDate = (picked: Date) => {
+    setShowDatePicker(false);
+    choose({ date: localText(picked), tripTimeCount: initialSelection(picked) });
+  };
+  const toggleTimeSelectModal = () => setModalContent((open) => (open ? null : { ...choice.tripTimeCount }));
+  const editPending = (edit: (pending: TripTimeSelection) => TripTimeSelection) =>
+    setModalContent((pending) => pending && edit(pending));
+  const setTripTimeCount = () => {
+    if (!modalContent || isInvalidRange(modalContent)) return;
+    setModalContent(null);
+    choose({ tripTimeCount: appliedSelection(modalContent) });
+  };
+  const showTripDetails = (trip: ListedTrip) =>
+    navigation.navigate(AppConstants.tripDetailsScreen, {
+      ...trip,
+      vehicle: vehicle ?? {},
+      date: choice.date,
+    });
+
+  const isModalOpen = modalContent !== null;
+  const pending = modalContent;
   const invalid = isInvalidRange(pending);
-  const title = asText(state.vehicle.vehicle_title);
+  const title = asText(vehicle?.vehicle_title);
+  const listBusy = vehicles.isFetching && !listed;
+  const showSpinner = listBusy || trips.isFetching;
   const rows: { key: string; label: string }[] = [
     { key: AppConstants.all, label: translate('allTrips') },
     { key: AppConstants.last5, label: translate('last5Trips') },
     { key: AppConstants.timeRange, label: translate('timeRangeText') },
   ];
   // Both pickers open on the chosen day, the time picker at that day's time of day.
-  const pickerValue = new Date(state.date);
+  const pickerValue = new Date(choice.date);
 
   return (
     <View style={styles.page}>
-      <Header
-        backgroundColor={color.primary}
+      <ScreenHeader
         placement="left"
-        leftIcon={{
-          name: backIcon,
-          size: 28,
-          color: color.light,
-          onPress: () => navigation.goBack(),
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={
+        onBack={() => navigation.goBack()}
+        center={
           <Pressable
-            disabled={state.singleVehicle}
-            onPress={controller.changeVehicle}
-            accessibilityRole={state.singleVehicle ? undefined : 'button'}
+            disabled={singleVehicle}
+            onPress={() => navigation.navigate(AppConstants.vehicleSearchScreen, { refresh: setNewVehicle })}
+            accessibilityRole={singleVehicle ? undefined : 'button'}
           >
             <Text style={styles.title}>{translate('tripHistory')}</Text>
             <View style={styles.subtitleRow}>
               <Text style={styles.subtitle} numberOfLines={1}>
                 {title}
               </Text>
-              {!state.singleVehicle ? (
+              {!singleVehicle ? (
                 <KelpaIcon name="navigation-expand-more" size={20} color={color.light} />
               ) : null}
             </View>
           </Pressable>
         }
       />
-      {!state.isModalOpen ? (
+      {!isModalOpen ? (
         <View style={styles.selectorBar}>
           <Pressable
             style={styles.selector}
-            onPress={() => screen.update({ showDatePicker: true })}
+            onPress={() => setShowDatePicker(true)}
             accessibilityRole="button"
-            accessibilityLabel={'Day: ' + mediumDate(new Date(state.date))}
+            accessibilityLabel={'Day: ' + mediumDate(pickerValue)}
           >
             <KelpaIcon name="action-event" size={20} color={color.primary} />
-            <Text style={styles.selectorText}>{mediumDate(new Date(state.date))}</Text>
+            <Text style={styles.selectorText}>{mediumDate(pickerValue)}</Text>
           </Pressable>
           <Pressable
             style={styles.selector}
-            onPress={controller.toggleTimeSelectModal}
+            onPress={toggleTimeSelectModal}
             accessibilityRole="button"
-            accessibilityLabel={'Trips: ' + state.tripTimeCount.displayText}
+            accessibilityLabel={'Trips: ' + choice.tripTimeCount.displayText}
           >
             <KelpaIcon name="action-schedule-start" size={20} color={color.primary} />
             <Text style={styles.selectorText} numberOfLines={1}>
-              {state.tripTimeCount.displayText}
+              {choice.tripTimeCount.displayText}
             </Text>
           </Pressable>
         </View>
       ) : null}
-      {!state.isModalOpen && !state.showSpinner ? (
+      {!isModalOpen && !showSpinner ? (
         <FlatList
-          data={state.trips}
+          data={trips.isError ? [] : (trips.data ?? [])}
           keyExtractor={(trip, index) => String(trip.id ?? index)}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
-            state.tripsEmpty ? (
+            trips.data && !trips.isError ? (
               <EmptyNotice
                 text={translate(
-                  state.tripTimeCount.key === AppConstants.timeRange ? 'noTripsInPeriod' : 'noTripsOnDay',
+                  choice.tripTimeCount.key === AppConstants.timeRange ? 'noTripsInPeriod' : 'noTripsOnDay',
                 )}
               />
             ) : (
-              <LoadNotice
-                failed={state.tripsFailed || state.vehiclesFailed}
-                onRetry={() =>
-                  void (state.vehiclesFailed ? controller.mount() : controller.fetchAndSetData())
-                }
-              />
+              // No vehicle to read trips for while the list failed.
+              <LoadNotice query={vehicle ? trips : vehicles} />
             )
           }
           renderItem={({ item }) => (
@@ -264,23 +179,18 @@ export default function TripHistory({ navigation }: ScreenProps<'TripHistory'>) 
               {...tripCardTexts(item)}
               colorCode={item.colorCode}
               containerStyle={styles.card}
-              onPress={() => controller.showTripDetails(item)}
+              onPress={() => showTripDetails(item)}
             />
           )}
         />
       ) : null}
-      <BottomSheet
-        visible={state.isModalOpen}
-        height={400}
-        dismissable={false}
-        onClose={controller.toggleTimeSelectModal}
-      >
+      <BottomSheet visible={isModalOpen} height={400} dismissable={false} onClose={toggleTimeSelectModal}>
         <View style={styles.sheetClose}>
           <KelpaIcon
             name="navigation-close"
             size={24}
             color={color.dark}
-            onPress={controller.toggleTimeSelectModal}
+            onPress={toggleTimeSelectModal}
             accessibilityLabel="Close"
           />
         </View>
@@ -288,7 +198,7 @@ export default function TripHistory({ navigation }: ScreenProps<'TripHistory'>) 
           <Pressable
             key={row.key}
             style={styles.sheetRow}
-            onPress={() => controller.selectTripTimeModalItem(row.key)}
+            onPress={() => editPending((p) => ({ ...p, key: tripTimeKeyOf(row.key) }))}
             accessibilityRole="radio"
             aria-checked={pending?.key === row.key}
             accessibilityLabel={row.label}
@@ -308,13 +218,19 @@ export default function TripHistory({ navigation }: ScreenProps<'TripHistory'>) 
                 header={translate('from')}
                 time={shortTime(new Date(pending.from))}
                 icon="action-schedule-start"
-                onPress={() => controller.showTimePicker('f')}
+                onPress={() => {
+                  editPending((p) => ({ ...p, timePickerState: 'f' }));
+                  setShowTimePicker(true);
+                }}
               />
               <TimeButton
                 header={translate('to')}
                 time={shortTime(new Date(pending.to))}
                 icon="action-schedule-stop"
-                onPress={() => controller.showTimePicker('t')}
+                onPress={() => {
+                  editPending((p) => ({ ...p, timePickerState: 't' }));
+                  setShowTimePicker(true);
+                }}
               />
             </View>
             {invalid ? <Text style={styles.invalid}>{translate('invalidTimeText')}</Text> : null}
@@ -324,30 +240,36 @@ export default function TripHistory({ navigation }: ScreenProps<'TripHistory'>) 
           <Button
             title={translate('done')}
             disabled={invalid}
-            onPress={controller.setTripTimeCount}
+            onPress={setTripTimeCount}
             icon={<KelpaIcon name="navigation-check" size={20} color={color.light} />}
             accessibilityLabel={translate('done')}
           />
         </View>
         <DatePickerModal
-          visible={state.showTimePicker}
+          visible={showTimePicker}
           mode="time"
           date={pickerValue}
           title={translate(pending?.timePickerState === 't' ? 'to' : 'from')}
           maximumDate={latestPickableTime(pending?.timePickerState === 't' ? 't' : 'f')}
-          onConfirm={controller.setTime}
-          onCancel={controller.cancelTime}
+          onConfirm={(picked) => {
+            editPending((p) => applyPickedTime(p, picked));
+            setShowTimePicker(false);
+          }}
+          onCancel={() => {
+            editPending((p) => ({ ...p, timePickerState: '' }));
+            setShowTimePicker(false);
+          }}
         />
       </BottomSheet>
       <DatePickerModal
-        visible={state.showDatePicker}
+        visible={showDatePicker}
         mode="date"
         date={pickerValue}
         title={translate('datePickerTitle')}
-        onConfirm={controller.setDate}
-        onCancel={() => screen.update({ showDatePicker: false })}
+        onConfirm={setDate}
+        onCancel={() => setShowDatePicker(false)}
       />
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={showSpinner && focused} />
     </View>
   );
 }
