@@ -110,16 +110,6 @@ export async function expectFiveSecondPoll(read: jest.Mock, navigation: Navigati
   expect(read).toHaveBeenCalledTimes(before + 3);
 }
 
-/**
- * Has the query library draw the answers of this test file's screens once the promises of the
- * moment have run, instead of on a zero-delay timer: they land inside `act`, also under fake
- * timers. Call once at the top of a file.
- */
-export function drawQueriesInAct() {
-  beforeAll(() => notifyManager.setScheduler((draw) => void Promise.resolve().then(draw)));
-  afterAll(() => notifyManager.setScheduler((draw) => setTimeout(draw, 0)));
-}
-
 /** A promise whose end the test decides. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;

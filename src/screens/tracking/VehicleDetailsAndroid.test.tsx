@@ -11,7 +11,7 @@ import {
   getPinCodeStatus,
 } from '../../services';
 import { focusedFromResource } from './focusedVehicle';
-import { deferred, fleet, renderScreen } from '../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, fleet, renderScreen } from '../../../tests/kit';
 import VehicleDetailsAndroid from './VehicleDetailsAndroid';
 
 jest.mock('../../services', () => ({
@@ -32,6 +32,7 @@ const alert = jest.mocked(simpleAlert);
 const car = fleet[0];
 const bike = fleet[1];
 
+deliverQueryNoticesInAct();
 beforeAll(() => setI18nConfig('en'));
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-03-14T12:00:00Z') });

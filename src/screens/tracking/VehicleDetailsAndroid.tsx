@@ -1,7 +1,8 @@
 // One vehicle's details, opened from the live map's card: its card with a refresh button,
 // today's summary, its latest readings with warning colours, and its commands (the engine
 // lock flow and, on trackers that support it, arming). The vehicle is re-read every 5 s.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Br from '../../components/Br';
@@ -14,15 +15,7 @@ import { AppConstants } from '../../core/constants';
 import { RESOURCE_ID_KEY, setPlainItem } from '../../core/storage';
 import { translate } from '../../i18n';
 import { simpleAlert } from '../../platform/alert';
-import {
-  armVehicle,
-  disarmVehicle,
-  fetchAddressByCoordinates,
-  fetchResourceById,
-  getPinCodeStatus,
-} from '../../services';
-import { readFailure } from '../../services/failure';
-import { logLine } from '../../services/logger';
+import { useGuardedMutation } from '../../services/queries';
 import { bigButtonStyle, color, font } from '../../theme';
 import {
   ARM_DEVICE,
@@ -38,132 +31,85 @@ import {
   type CommandItem,
   type StatItem,
 } from './detailsRules';
-import { focusedFromResource, lastPosition, type FocusedVehicle } from './focusedVehicle';
-import { pollTask } from '../../core/poll';
-import { useScreenState } from '../../core/screenState';
+import type { FocusedVehicle } from './focusedVehicle';
+import { pinStatusNow, spendPinStatus, useArming, usePinStatus, useVehicleDetails } from './queries';
+import { useMounted } from '../useMounted';
 import type { ScreenParams, ScreenProps } from '../navigation';
 
-export const DETAILS_REFRESH_MS = 5000;
+export { DETAILS_REFRESH_MS } from './queries';
 export const TRACKING_HANDOVER_MS = 500;
-
-type State = {
-  vehicleDetails: FocusedVehicle;
-  isTracking: boolean;
-  showSpinner: boolean;
-  /** An engine row press waits for the PIN status. */
-  pinWaiting: boolean;
-};
-
-const REFRESH = 'refresh';
-
-/** The HTTP status of the PIN status request, the answer's or the failure's; null without
- * an answer. */
-async function pinStatusCode(): Promise<number | null> {
-  try {
-    const answer = await getPinCodeStatus();
-    return answer && typeof answer.status === 'number' ? answer.status : null;
-  } catch (error) {
-    return readFailure(error).status;
-  }
-}
 
 export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps<'VehicleDetailsAndroid'>) {
   // The params are read once; the toggle calls the handler they brought.
   const [params] = useState<Partial<ScreenParams<'VehicleDetailsAndroid'>>>(() => route.params ?? {});
-  const [state, screen] = useScreenState<State>(() => ({
-    vehicleDetails: params.vehicleDetails ?? { alarm: '', unreachableTime: '' },
-    isTracking: params.isTracking === true,
-    showSpinner: false,
-    pinWaiting: false,
-  }));
-  const items = useMemo(() => detailsItems(state.vehicleDetails), [state.vehicleDetails]);
-  // The PIN status, asked at mount; the engine row waits for it, and asks again after a failure.
-  const pinStatus = useRef<Promise<number | null> | null>(null);
+  const [opened] = useState<FocusedVehicle>(
+    () => params.vehicleDetails ?? { alarm: '', unreachableTime: '' },
+  );
+  const [isTracking, setTracking] = useState(params.isTracking === true);
+  // The refresh button's spinner covers the screen until its read has ended.
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  const client = useQueryClient();
 
-  // A poll, and the refresh button: an answer older than one shown already is dropped.
-  const refresh = useCallback(async () => {
-    const ticket = screen.begin(REFRESH);
-    try {
-      const id = screen.read().vehicleDetails.id;
-      if (id === undefined || id === null || id === '') return;
-      const record = await fetchResourceById(id);
-      const position = record && typeof record === 'object' ? lastPosition(record) : null;
-      if (!position) return;
-      const reply = await fetchAddressByCoordinates({ lat: position.lat, lng: position.lon });
-      if (ticket.claim()) screen.update({ vehicleDetails: focusedFromResource(record, reply?.address) });
-    } catch {
-      // The shown values stay.
-    }
-  }, [screen]);
+  const details = useVehicleDetails(opened);
+  const vehicle = details.data;
+  const items = useMemo(() => detailsItems(vehicle), [vehicle]);
+  // Asked at mount; the engine row waits for it, and asks again once its answer is spent.
+  usePinStatus();
+  // A press of the engine row waits on its own for the status: the rest of the screen stays in
+  // use, and a second press meanwhile asks nothing. The frame's time-out ends the wait.
+  const pinCheck = useGuardedMutation({ mutationFn: () => pinStatusNow(client) });
+  const arming = useArming();
 
-  useEffect(() => {
-    // A tick while the previous refresh is still out sends nothing.
-    const timer = setInterval(pollTask(refresh).tick, DETAILS_REFRESH_MS);
-    pinStatus.current = pinStatusCode().then((status) => {
-      logLine('VehicleDetails', 'componentDidMount -> clientPinCodeResponseStatus', status);
-      return status;
-    });
-    return () => clearInterval(timer);
-  }, [refresh]);
-
+  // The refresh button reads at once: a read of the poll that is out is dropped, so an older
+  // answer never replaces a newer one.
   const refreshPressed = async () => {
-    screen.update({ showSpinner: true });
-    await refresh();
-    screen.update({ showSpinner: false });
+    setRefreshing(true);
+    await details.refetch();
+    setRefreshing(false);
   };
 
   const moreListItemPressed = async (item: CommandItem) => {
-    const vehicle = screen.read().vehicleDetails;
     // The engine screens read the vehicle from this key: had the write failed, they would act
     // on the vehicle stored before.
     if (!(await setPlainItem(RESOURCE_ID_KEY, String(vehicle.id ?? '')))) return;
-    if (!screen.isMounted()) return;
+    if (!mounted()) return;
     const command = item.text.toLowerCase();
     if (command === 'arm vehicle' || command === 'disarm vehicle') {
       if (vehicle.tracker_type_text !== ARM_DEVICE) {
         simpleAlert(translate(AppConstants.deviceNotSupportedKey));
         return;
       }
-      const arming = command === 'arm vehicle';
+      const arm = command === 'arm vehicle';
       try {
-        await (arming ? armVehicle(vehicle.id as number) : disarmVehicle(vehicle.id as number));
-        if (screen.isMounted()) {
-          simpleAlert(translate(arming ? AppConstants.armVehicleKey : AppConstants.disarmVehicleKey));
+        const done = await arming.run({ id: vehicle.id as number, arming: arm });
+        if (done && mounted()) {
+          simpleAlert(translate(arm ? AppConstants.armVehicleKey : AppConstants.disarmVehicleKey));
         }
       } catch {
         // Arming failures are not reported.
       }
       return;
     }
-    // While the status is out the row waits on its own and the rest of the screen stays in use;
-    // a second press meanwhile sends nothing. The frame's time-out ends the wait.
-    if (screen.read().pinWaiting) return;
-    if (!pinStatus.current) pinStatus.current = pinStatusCode();
-    const asked = pinStatus.current;
-    screen.update({ pinWaiting: true });
-    const step = pinStep(await asked);
-    screen.update({ pinWaiting: false });
-    if (!screen.isMounted()) return;
-    if (step === 'failed') {
-      // Asked again at the next press.
-      if (pinStatus.current === asked) pinStatus.current = null;
-      simpleAlert(translate('pinStatusFailed'));
-    } else if (step) {
-      // A PIN set up from there is found at the next press.
-      if (step === 'SetPinStep1' && pinStatus.current === asked) pinStatus.current = null;
-      navigation.navigate(step, { ...vehicle });
-    }
+    const asked = await pinCheck.run();
+    // A second press while the status was out.
+    if (asked === undefined) return;
+    const step = pinStep(asked);
+    // Failed, or a PIN may be set up from there: the next press asks again.
+    if (step === 'failed' || step === 'SetPinStep1') void spendPinStatus(client);
+    if (!mounted()) return;
+    if (step === 'failed') simpleAlert(translate('pinStatusFailed'));
+    else if (step) navigation.navigate(step, { ...vehicle });
   };
 
   const trackingPressed = () => {
-    const isTracking = !screen.read().isTracking;
-    screen.update({ isTracking });
+    const next = !isTracking;
+    setTracking(next);
     // Handed to the live map even when this screen has gone back meanwhile.
     setTimeout(() => params.trackingHandler?.(), TRACKING_HANDOVER_MS);
-    if (isTracking) navigation.goBack();
+    if (next) navigation.goBack();
   };
 
-  const vehicle = state.vehicleDetails;
   const summary = showsSummary(items);
   const generatedAt = vehicle.creation_time ? generatedAtText(vehicle.creation_time) : '';
   return (
@@ -178,7 +124,7 @@ export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps
             {translate(AppConstants.moreKey)}
           </Text>
           {commandItems(vehicle.tracker_type_text).map((item) => {
-            const waiting = state.pinWaiting && isEngineCommand(item);
+            const waiting = pinCheck.isPending && isEngineCommand(item);
             return (
               <Pressable
                 key={item.text}
@@ -203,7 +149,7 @@ export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps
           icon={{ name: 'navigation-arrow-backward', color: color.dark, size: 20 }}
           onPress={() => navigation.goBack()}
         />
-        {state.isTracking ? (
+        {isTracking ? (
           <Button
             {...bigButtonStyle.darkWithIcon}
             title={translate(AppConstants.exitTrackingKey)}
@@ -220,7 +166,7 @@ export default function VehicleDetailsAndroid({ navigation, route }: ScreenProps
         )}
       </View>
       <OfflineNotice />
-      <SpinnerOverlay isVisible={state.showSpinner} />
+      <SpinnerOverlay isVisible={refreshing} />
     </View>
   );
 }

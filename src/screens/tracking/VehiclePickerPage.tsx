@@ -1,20 +1,19 @@
 // The page both vehicle pickers share: a search field in the header, the organisation's vehicles
-// listed once and narrowed by title as the operator types, and a spinner over the page while
-// the opener's pick is under way.
-import { useEffect, useMemo, useState } from 'react';
+// read when the page opens (the list already held shows meanwhile) and narrowed by title as the
+// operator types, and a spinner over the page while the opener's pick is under way.
+import { useMemo, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import Header from '../../components/Header';
+import LoadNotice from '../../components/LoadNotice';
 import PickerRow, { PickerRowSeparator } from '../../components/PickerRow';
+import ScreenHeader from '../../components/ScreenHeader';
 import SearchBar from '../../components/SearchBar';
-import Spinner from '../../components/Spinner';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
-import { fetchResources, type Resource } from '../../services';
+import type { Resource } from '../../services';
+import { useVehicles } from '../../services/queries';
 import { color } from '../../theme';
-import { backGlyph } from '../account/screenKit';
-import { filterVehicles, listedVehicles } from './pickerRules';
-import { useScreenState } from '../../core/screenState';
+import { filterVehicles } from './pickerRules';
 
 type PickerProps = {
   placeholder: string;
@@ -26,31 +25,17 @@ type PickerProps = {
 
 export default function VehiclePickerPage({ placeholder, onBack, onPick, picking }: PickerProps) {
   const [searchText, setSearchText] = useState('');
-  const [state, screen] = useScreenState(() => ({ vehicles: [] as Resource[], loading: true }));
-
-  useEffect(() => {
-    fetchResources()
-      .then((answer) => screen.update({ vehicles: listedVehicles(answer) }))
-      .catch(() => undefined)
-      .finally(() => screen.update({ loading: false }));
-  }, [screen]);
-
-  const shown = useMemo(() => filterVehicles(state.vehicles, searchText), [state.vehicles, searchText]);
+  const vehicles = useVehicles();
+  const listed = vehicles.data;
+  const shown = useMemo(() => (listed ? filterVehicles(listed, searchText) : []), [listed, searchText]);
 
   return (
     <View style={styles.page}>
-      <Header
-        backgroundColor={color.primary}
+      <ScreenHeader
         placement="left"
         noShadowIOS
-        leftIcon={{
-          name: backGlyph,
-          size: 28,
-          color: color.light,
-          onPress: onBack,
-          accessibilityLabel: 'Go back',
-        }}
-        centerComponent={
+        onBack={onBack}
+        center={
           <SearchBar
             value={searchText}
             onChangeText={setSearchText}
@@ -58,7 +43,7 @@ export default function VehiclePickerPage({ placeholder, onBack, onPick, picking
             showIcon={false}
             showClearButton={false}
             autoFocus
-            loading={state.loading}
+            loading={vehicles.isFetching}
             iconColor={color.light}
             containerStyle={styles.searchBar}
             inputStyle={styles.searchInput}
@@ -67,8 +52,8 @@ export default function VehiclePickerPage({ placeholder, onBack, onPick, picking
         }
       />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {state.loading ? (
-          <Spinner colorCode={color.primary} />
+        {listed === undefined ? (
+          <LoadNotice query={vehicles} />
         ) : (
           <FlatList
             data={shown}

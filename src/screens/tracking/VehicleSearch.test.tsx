@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { fetchAddressByCoordinates, fetchResourceById, fetchResources } from '../../services';
-import { deferred, fleet, renderScreen } from '../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, fleet, renderScreen } from '../../../tests/kit';
 import VehicleSearch from './VehicleSearch';
+
+deliverQueryNoticesInAct();
 
 jest.mock('../../services', () => ({
   fetchResources: jest.fn(),
@@ -85,11 +87,27 @@ test.each([
   expect(screen.getByText('Car 1')).toBeTruthy();
 });
 
-test('a failed list shows an empty list without a message', async () => {
-  list.mockRejectedValueOnce({ status: 500, message: 'down' });
+test.each([
+  ['a failed list', () => list.mockRejectedValueOnce({ status: 500, message: 'down' })],
+  ['an answer without a list', () => list.mockResolvedValueOnce({ detail: 'x' } as never)],
+])('%s says so where the list goes; Try Again reads it again', async (_name, arrange) => {
+  arrange();
   renderScreen(VehicleSearch, { refresh: jest.fn() });
-  await waitFor(() => expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen());
+  expect(await screen.findByText('Could not load the data.')).toBeTruthy();
   expect(screen.queryByText('Car 1')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Car 1')).toBeTruthy();
+  expect(list).toHaveBeenCalledTimes(2);
+});
+
+test('while the list is read the page says that it loads', async () => {
+  const answer = deferred<never>();
+  list.mockReturnValueOnce(answer.promise);
+  renderScreen(VehicleSearch, { refresh: jest.fn() });
+  expect(await screen.findByText('Loading...')).toBeTruthy();
+  await act(async () => answer.resolve({ results: fleet } as never));
+  expect(await screen.findByText('Car 1')).toBeTruthy();
+  expect(screen.queryByText('Loading...')).toBeNull();
 });
 
 test('the back icon goes back without a result', async () => {
@@ -107,6 +125,7 @@ test('a double tap picks once, and an answer after the picker closed changes not
   const { navigation, unmount } = await open({ refresh });
   fireEvent.press(screen.getByText('Car 1'));
   fireEvent.press(screen.getByText('Car 1'));
+  await act(async () => undefined);
   expect(byId).toHaveBeenCalledTimes(1);
   unmount();
   await act(async () => pending.resolve(fleet[0] as never));

@@ -1,4 +1,4 @@
-import { filterVehicles, listedVehicles } from './pickerRules';
+import { filterVehicles } from './pickerRules';
 
 const vehicles = [
   { id: 1, vehicle_title: 'Truck North' },
@@ -17,11 +17,3 @@ test.each([
 ])('search %p lists %j in list order', (text, ids) => {
   expect(filterVehicles(vehicles, text).map((v) => v.id)).toEqual(ids);
 });
-
-test.each([
-  [{ results: [{ id: 1 }, null, 'x', { id: '' }, { vehicle_title: 'no id' }, { id: 'A7' }] }, [1, 'A7']],
-  [{ results: null }, []],
-  [{}, []],
-  [null, []],
-  [[{ id: 1 }], []],
-])('listedVehicles(%j)', (answer, ids) => expect(listedVehicles(answer).map((v) => v.id)).toEqual(ids));

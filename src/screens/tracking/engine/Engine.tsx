@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRequests } from '../../../core/latest';
 import RoundButton from '../../../components/RoundButton';
+import ScreenHeader from '../../../components/ScreenHeader';
 import { AppConstants } from '../../../core/constants';
 import { returnToRoute } from '../../../core/utils';
 import { translate } from '../../../i18n';
@@ -10,7 +10,7 @@ import { simpleAlert } from '../../../platform/alert';
 import { sendSms } from '../../../platform/sms';
 import type { RemoteEngineCommand } from '../../../services/types';
 import { color, font } from '../../../theme';
-import CloseHeader from './CloseHeader';
+import { useMounted } from '../../useMounted';
 import { commandList, entryTexts, showsRemarks, smsFor, type EngineButton } from './engineRules';
 import type { ScreenProps } from '../../navigation';
 
@@ -23,14 +23,14 @@ export function smsUnavailableText(): string {
 export default function Engine({ navigation, route }: ScreenProps<'Engine'>) {
   // The command set is taken once, when the screen opens.
   const [command] = useState<RemoteEngineCommand | undefined>(() => route?.params?.command);
-  const requests = useRequests();
+  const mounted = useMounted();
   const list = commandList(command);
 
   const send = (button: EngineButton) => {
     const sms = smsFor(command, button);
     if (!sms) return;
     void sendSms(sms.recipient, sms.body).then((outcome) => {
-      if (!requests.isMounted()) return;
+      if (!mounted()) return;
       if (outcome === 'unavailable') simpleAlert(smsUnavailableText());
       // A cancelled message was the operator's choice; a failed one would leave them waiting
       // for the tracker's answer.
@@ -42,7 +42,7 @@ export default function Engine({ navigation, route }: ScreenProps<'Engine'>) {
 
   return (
     <View style={styles.screen}>
-      <CloseHeader title={translate(AppConstants.remoteEngineHeaderKey)} onClose={close} />
+      <ScreenHeader title={AppConstants.remoteEngineHeaderKey} onClose={close} />
       {list.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.notFound}>{translate(AppConstants.commandNotFoundKey)}</Text>

@@ -9,6 +9,7 @@ import SetPin from './SetPin';
 import {
   boxValues,
   deferred,
+  deliverQueryNoticesInAct,
   failure,
   focusMock,
   focusedLabels,
@@ -17,6 +18,8 @@ import {
 } from '../../../../tests/kit';
 import { setI18nConfig } from '../../../i18n';
 import UpdatePin from './UpdatePin';
+
+deliverQueryNoticesInAct();
 
 setI18nConfig('en');
 

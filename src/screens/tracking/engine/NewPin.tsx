@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRequests } from '../../../core/latest';
-import Spinner from '../../../components/Spinner';
+import ScreenHeader from '../../../components/ScreenHeader';
+import SpinnerOverlay from '../../../components/SpinnerOverlay';
 import { AppConstants } from '../../../core/constants';
 import { getPlainItem, RESOURCE_ID_KEY } from '../../../core/storage';
 import { returnToRoute } from '../../../core/utils';
@@ -10,11 +10,12 @@ import { translate } from '../../../i18n';
 import { showAlert, simpleAlert } from '../../../platform/alert';
 import { setPin, updatePin } from '../../../services/clientService';
 import { logLine } from '../../../services/logger';
+import { useGuardedMutation } from '../../../services/queries';
 import { getRemoteEngineCommand } from '../../../services/trackingService';
 import type { RemoteEngineCommand } from '../../../services/types';
 import { failureSummary } from '../../../services/failure';
 import { color, font } from '../../../theme';
-import CloseHeader from './CloseHeader';
+import { useMounted } from '../../useMounted';
 import {
   EMPTY_BOXES,
   boxReaction,
@@ -32,12 +33,14 @@ import type { ScreenProps } from '../../navigation';
 
 type Props = ScreenProps<'SetPin' | 'UpdatePin'> & { screen: NewPinScreen };
 
+/** A request of the confirmed PIN that failed, and how. */
+type StepFailure = { step: PinStep; failure: unknown };
+
 /** The new PIN, typed twice; "SetPin" then opens the engine commands, "UpdatePin" the PIN
  * entry again. */
 export default function NewPin({ navigation, route, screen }: Props) {
   const [boxes, setBoxes] = useState<Boxes>(EMPTY_BOXES);
   const [pinCode, setPinCode] = useState('');
-  const [isLoading, setLoading] = useState(false);
   const boxesNow = useRef<Boxes>(EMPTY_BOXES);
   const pinCodeNow = useRef('');
   const [transactionId] = useState(() =>
@@ -46,9 +49,33 @@ export default function NewPin({ navigation, route, screen }: Props) {
   const resourceId = useRef<Promise<string | null> | null>(null);
   // The transaction id is spent once the PIN is set: later confirmations skip `setPin`.
   const pinSet = useRef(false);
-  const busy = useRef(false);
   const inputs = useRef<PinBoxesHandle>(null);
-  const requests = useRequests();
+  const mounted = useMounted();
+  // One confirmed PIN at a time: the spinner replaces the boxes while its requests run. A
+  // failure names the request that failed.
+  const write = useGuardedMutation({
+    mutationFn: async (pin: string): Promise<{ command?: RemoteEngineCommand }> => {
+      let command: RemoteEngineCommand | undefined;
+      for (const request of requestsFor(screen, pinSet.current)) {
+        // Closed meanwhile: the PIN goes out no further.
+        if (!mounted()) return {};
+        const step: PinStep = request === 'getRemoteEngineCommand' ? 'commandSet' : 'pinWrite';
+        try {
+          if (request === 'setPin') {
+            await setPin(pin, transactionId);
+            pinSet.current = true;
+          } else if (request === 'updatePin') {
+            await updatePin(pin, transactionId);
+          } else {
+            command = await getRemoteEngineCommand((await resourceId.current) ?? '', pin);
+          }
+        } catch (failure) {
+          throw { step, failure } satisfies StepFailure;
+        }
+      }
+      return { command };
+    },
+  });
 
   useEffect(() => {
     inputs.current?.focus(0);
@@ -63,51 +90,28 @@ export default function NewPin({ navigation, route, screen }: Props) {
   };
 
   const setInitialState = () => {
-    if (!requests.isMounted()) return;
+    if (!mounted()) return;
     showBoxes(EMPTY_BOXES, '');
-    setLoading(false);
     inputs.current?.focus(0);
   };
 
   const verified = async (pin: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    // The step under way, named in the message if it fails.
-    let step: PinStep = 'pinWrite';
     try {
-      let command: RemoteEngineCommand | undefined;
-      for (const request of requestsFor(screen, pinSet.current)) {
-        // Closed meanwhile: the PIN goes out no further.
-        if (!requests.isMounted()) return;
-        step = request === 'getRemoteEngineCommand' ? 'commandSet' : 'pinWrite';
-        if (request === 'setPin') {
-          await setPin(pin, transactionId);
-          pinSet.current = true;
-        } else if (request === 'updatePin') {
-          await updatePin(pin, transactionId);
-        } else {
-          command = await getRemoteEngineCommand((await resourceId.current) ?? '', pin);
-        }
-      }
-      if (!requests.isMounted()) return;
-      setLoading(false);
+      const done = await write.run(pin);
+      if (!done || !mounted()) return;
       if (screen === 'SetPin') {
-        navigation.navigate('Engine', { command });
+        navigation.navigate('Engine', { command: done.command });
       } else {
         simpleAlert(translate(AppConstants.pinUpdateSuccessKey));
         returnToRoute(navigation, 'PinCode');
       }
-    } catch (failure) {
+    } catch (error) {
+      const { step, failure } = error as StepFailure;
       // Only the status and a redacted body: never the PIN, the transaction id or the
       // command set.
       logLine(screen, 'error', failureSummary(failure), [pin, transactionId]);
-      if (!requests.isMounted()) return;
-      setLoading(false);
       // The boxes stay filled: changing box 4 compares and sends again.
-      simpleAlert(stepFailureText(step, failure));
-    } finally {
-      busy.current = false;
+      if (mounted()) simpleAlert(stepFailureText(step, failure));
     }
   };
 
@@ -138,9 +142,9 @@ export default function NewPin({ navigation, route, screen }: Props) {
 
   return (
     <View style={styles.screen}>
-      <CloseHeader title={title} onClose={() => navigation.goBack()} />
-      {isLoading ? (
-        <Spinner overlay />
+      <ScreenHeader text={title} onClose={() => navigation.goBack()} />
+      {write.isPending ? (
+        <SpinnerOverlay />
       ) : (
         <View style={styles.body}>
           <Text style={styles.prompt}>{translate(AppConstants.enterYourPinKey)}</Text>

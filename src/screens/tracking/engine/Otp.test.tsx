@@ -3,8 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { simpleAlert } from '../../../platform/alert';
 import { sendOtp, verifyOtp } from '../../../services/clientService';
 import Otp from './Otp';
-import { boxValues, failure, focusMock, focusedLabels, renderScreen, typeInto } from '../../../../tests/kit';
+import {
+  boxValues,
+  deliverQueryNoticesInAct,
+  failure,
+  focusMock,
+  focusedLabels,
+  renderScreen,
+  typeInto,
+} from '../../../../tests/kit';
 import { setI18nConfig } from '../../../i18n';
+
+deliverQueryNoticesInAct();
 
 setI18nConfig('en');
 

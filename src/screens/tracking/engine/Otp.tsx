@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRequests } from '../../../core/latest';
-import Spinner from '../../../components/Spinner';
+import ScreenHeader from '../../../components/ScreenHeader';
+import SpinnerOverlay from '../../../components/SpinnerOverlay';
 import { AppConstants } from '../../../core/constants';
 import { translate } from '../../../i18n';
 import { simpleAlert } from '../../../platform/alert';
 import { sendOtp, verifyOtp } from '../../../services/clientService';
+import { useGuardedMutation } from '../../../services/queries';
 import { color, font } from '../../../theme';
-import CloseHeader from './CloseHeader';
+import { useMounted } from '../../useMounted';
 import ContinueButton from './ContinueButton';
 import {
   EMPTY_BOXES,
@@ -39,10 +40,19 @@ export default function Otp({ navigation, route }: ScreenProps<'Otp'>) {
   const otpTrasactionId = useRef<string>(otpTransactionOf(route?.params) ?? '');
   const [boxes, setBoxes] = useState<Boxes>(EMPTY_BOXES);
   const boxesNow = useRef<Boxes>(EMPTY_BOXES);
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
   const inputs = useRef<PinBoxesHandle>(null);
-  const requests = useRequests();
+  const mounted = useMounted();
+  // One request at a time: the spinner hides every control while it runs. Completes with what
+  // the operator is told, or null.
+  const request = useGuardedMutation({
+    mutationFn: async ({ step, work }: { step: PinStep; work: () => Promise<string | null> }) => {
+      try {
+        return await work();
+      } catch (failure) {
+        return stepFailureText(step, failure);
+      }
+    },
+  });
 
   const onChangeBox = (index: BoxIndex, text: string) => {
     const next = withBox(boxesNow.current, index, text);
@@ -52,23 +62,10 @@ export default function Otp({ navigation, route }: ScreenProps<'Otp'>) {
     if (reaction.focus !== null) inputs.current?.focus(reaction.focus);
   };
 
-  // One request at a time: the spinner hides every control while it runs. A failure says
-  // what failed once the spinner is gone; the boxes keep their texts.
+  // A failure says what failed once the spinner is gone; the boxes keep their texts.
   const run = async (step: PinStep, work: () => Promise<string | null>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    let message: string | null;
-    try {
-      message = await work();
-    } catch (failure) {
-      message = stepFailureText(step, failure);
-    } finally {
-      busy.current = false;
-    }
-    if (!requests.isMounted()) return;
-    setLoading(false);
-    if (message !== null) simpleAlert(message);
+    const message = await request.run({ step, work });
+    if (message && mounted()) simpleAlert(message);
   };
 
   // A resend that starts no transaction keeps the old one, and says so.
@@ -76,7 +73,7 @@ export default function Otp({ navigation, route }: ScreenProps<'Otp'>) {
     run('codeRequest', async () => {
       const id = otpTransactionOf(await sendOtp(params.phone));
       if (id === null) return unusableAnswerText('codeRequest');
-      if (requests.isMounted()) otpTrasactionId.current = id;
+      if (mounted()) otpTrasactionId.current = id;
       return null;
     });
 
@@ -85,7 +82,7 @@ export default function Otp({ navigation, route }: ScreenProps<'Otp'>) {
       const reply = await verifyOtp(joinBoxes(boxesNow.current), otpTrasactionId.current);
       const transactionId = pinTransactionOf(reply);
       if (transactionId === null) return translate(AppConstants.otpNotMatchKey);
-      if (requests.isMounted()) {
+      if (mounted()) {
         navigation.navigate(params.forgetPin ? 'UpdatePin' : 'SetPin', { transactionId });
       }
       return null;
@@ -93,12 +90,9 @@ export default function Otp({ navigation, route }: ScreenProps<'Otp'>) {
 
   return (
     <View style={styles.screen}>
-      <CloseHeader
-        title={translate(AppConstants.enterVerificationCodeKey)}
-        onClose={() => navigation.goBack()}
-      />
-      {isLoading ? (
-        <Spinner overlay />
+      <ScreenHeader title={AppConstants.enterVerificationCodeKey} onClose={() => navigation.goBack()} />
+      {request.isPending ? (
+        <SpinnerOverlay />
       ) : (
         <View style={styles.body}>
           <View style={styles.top}>

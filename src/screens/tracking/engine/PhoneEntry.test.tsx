@@ -4,8 +4,10 @@ import { simpleAlert } from '../../../platform/alert';
 import { sendOtp, verifyPhone } from '../../../services/clientService';
 import ForgetPinStep1 from './ForgetPinStep1';
 import SetPinStep1 from './SetPinStep1';
-import { deferred, failure, renderScreen } from '../../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, failure, renderScreen } from '../../../../tests/kit';
 import { setI18nConfig } from '../../../i18n';
+
+deliverQueryNoticesInAct();
 
 setI18nConfig('en');
 

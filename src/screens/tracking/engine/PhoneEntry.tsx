@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useRequests } from '../../../core/latest';
 import KelpaIcon from '../../../components/KelpaIcon';
 import { submitKey } from '../../../components/keyboardKeys';
-import Spinner from '../../../components/Spinner';
+import ScreenHeader from '../../../components/ScreenHeader';
+import SpinnerOverlay from '../../../components/SpinnerOverlay';
 import { AppConstants } from '../../../core/constants';
 import { translate } from '../../../i18n';
 import { simpleAlert } from '../../../platform/alert';
 import { sendOtp, verifyPhone } from '../../../services/clientService';
+import { useGuardedMutation } from '../../../services/queries';
 import { color, font } from '../../../theme';
-import CloseHeader from './CloseHeader';
+import { useMounted } from '../../useMounted';
 import ContinueButton from './ContinueButton';
 import {
   canContinue,
@@ -54,25 +55,26 @@ type Props = { navigation: ScreenProps<'SetPinStep1' | 'ForgetPinStep1'>['naviga
 export default function PhoneEntry({ navigation, road }: Props) {
   const [phone, setPhone] = useState('');
   const [isFocused, setFocused] = useState(false);
-  const [isLoading, setLoading] = useState(false);
-  const requests = useRequests();
+  const mounted = useMounted();
   const texts = textsOf(road);
   const isButtonDisabled = !canContinue(phone);
 
   /** Checks the number (recovery road), then asks for the code: the transaction started, what
    * the operator is told, or null once the screen has closed. */
-  const requestCode = async (): Promise<{ otpTrasactionId: string } | { failed: string } | null> => {
+  const requestCode = async (
+    typed: string,
+  ): Promise<{ otpTrasactionId: string } | { failed: string } | null> => {
     if (road === 'recovery') {
       try {
-        await verifyPhone(phoneForVerify(phone));
+        await verifyPhone(phoneForVerify(typed));
       } catch (failure) {
         return { failed: phoneCheckFailureText(failure) };
       }
     }
     // Closed meanwhile: no code is sent to a phone the operator has walked away from.
-    if (!requests.isMounted()) return null;
+    if (!mounted()) return null;
     try {
-      const otpTrasactionId = otpTransactionOf(await sendOtp(phone));
+      const otpTrasactionId = otpTransactionOf(await sendOtp(typed));
       // An answer that starts no transaction cannot lead to a code check.
       return otpTrasactionId === null ? { failed: unusableAnswerText('codeRequest') } : { otpTrasactionId };
     } catch (failure) {
@@ -80,12 +82,13 @@ export default function PhoneEntry({ navigation, road }: Props) {
     }
   };
 
+  // One request at a time: the spinner hides the field while they run.
+  const code = useGuardedMutation({ mutationFn: requestCode });
+
   const handleContinueButtonPress = async () => {
-    if (isLoading || isButtonDisabled) return;
-    setLoading(true);
-    const outcome = await requestCode();
-    if (outcome === null || !requests.isMounted()) return;
-    setLoading(false);
+    if (isButtonDisabled) return;
+    const outcome = await code.run(phone);
+    if (!outcome || !mounted()) return;
     if ('failed' in outcome) {
       simpleAlert(outcome.failed);
       return;
@@ -96,9 +99,9 @@ export default function PhoneEntry({ navigation, road }: Props) {
 
   return (
     <View style={styles.screen}>
-      <CloseHeader title={texts.title} onClose={() => navigation.goBack()} />
-      {isLoading ? (
-        <Spinner overlay />
+      <ScreenHeader text={texts.title} onClose={() => navigation.goBack()} />
+      {code.isPending ? (
+        <SpinnerOverlay />
       ) : (
         <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View style={styles.top}>

@@ -4,8 +4,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { simpleAlert } from '../../../platform/alert';
 import { getRemoteEngineCommand } from '../../../services/trackingService';
 import PinCode from './PinCode';
-import { boxValues, deferred, focusMock, focusedLabels, renderScreen, typeInto } from '../../../../tests/kit';
+import {
+  boxValues,
+  deferred,
+  deliverQueryNoticesInAct,
+  focusMock,
+  focusedLabels,
+  renderScreen,
+  typeInto,
+} from '../../../../tests/kit';
 import { setI18nConfig } from '../../../i18n';
+
+deliverQueryNoticesInAct();
 
 setI18nConfig('en');
 

@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRequests } from '../../../core/latest';
-import Spinner from '../../../components/Spinner';
+import ScreenHeader from '../../../components/ScreenHeader';
+import SpinnerOverlay from '../../../components/SpinnerOverlay';
 import { AppConstants } from '../../../core/constants';
 import { getPlainItem, RESOURCE_ID_KEY } from '../../../core/storage';
 import { translate } from '../../../i18n';
 import { simpleAlert } from '../../../platform/alert';
+import { useGuardedMutation } from '../../../services/queries';
 import { getRemoteEngineCommand } from '../../../services/trackingService';
+import type { RemoteEngineCommand } from '../../../services/types';
 import { color, font } from '../../../theme';
-import CloseHeader from './CloseHeader';
+import { useMounted } from '../../useMounted';
 import {
   EMPTY_BOXES,
   boxReaction,
@@ -25,38 +27,31 @@ import PinBoxes, { type PinBoxesHandle } from './PinBoxes';
 /** Asks for the engine PIN and trades it for the chosen vehicle's SMS command set. */
 export default function PinCode({ navigation }: ScreenProps<'PinCode'>) {
   const [boxes, setBoxes] = useState<Boxes>(EMPTY_BOXES);
-  const [isLoading, setLoading] = useState(false);
   const boxesNow = useRef<Boxes>(EMPTY_BOXES);
   const resourceId = useRef<Promise<string | null> | null>(null);
-  const busy = useRef(false);
   const inputs = useRef<PinBoxesHandle>(null);
-  const requests = useRequests();
+  const mounted = useMounted();
+  // One PIN at a time: the spinner replaces the boxes while it is checked.
+  const commandSet = useGuardedMutation({
+    mutationFn: async (pin: string): Promise<{ command: RemoteEngineCommand }> => ({
+      command: await getRemoteEngineCommand((await resourceId.current) ?? '', pin),
+    }),
+  });
 
   useEffect(() => {
     const read = getPlainItem(RESOURCE_ID_KEY);
     resourceId.current = read;
     void read.then(() => {
-      if (requests.isMounted()) inputs.current?.focus(0);
+      if (mounted()) inputs.current?.focus(0);
     });
-  }, [requests]);
+  }, [mounted]);
 
   const checkPinCode = async (entered: Boxes) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    const pin = joinBoxes(entered);
     try {
-      const id = (await resourceId.current) ?? '';
-      const command = await getRemoteEngineCommand(id, pin);
-      if (!requests.isMounted()) return;
-      setLoading(false);
-      navigation.navigate('Engine', { command });
+      const answer = await commandSet.run(joinBoxes(entered));
+      if (answer && mounted()) navigation.navigate('Engine', { command: answer.command });
     } catch (failure) {
-      if (!requests.isMounted()) return;
-      setLoading(false);
-      simpleAlert(commandFailureText(failure));
-    } finally {
-      busy.current = false;
+      if (mounted()) simpleAlert(commandFailureText(failure));
     }
   };
 
@@ -71,9 +66,9 @@ export default function PinCode({ navigation }: ScreenProps<'PinCode'>) {
 
   return (
     <View style={styles.screen}>
-      <CloseHeader title={translate(AppConstants.pinCodeLabelKey)} onClose={() => navigation.goBack()} />
-      {isLoading ? (
-        <Spinner overlay />
+      <ScreenHeader title={AppConstants.pinCodeLabelKey} onClose={() => navigation.goBack()} />
+      {commandSet.isPending ? (
+        <SpinnerOverlay />
       ) : (
         <View style={styles.body}>
           <Text style={styles.prompt}>{translate(AppConstants.enterYourPinKey)}</Text>
