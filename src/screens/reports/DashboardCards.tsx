@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import KelpaIcon from '../../components/KelpaIcon';
-import LoadNotice from '../../components/LoadNotice';
+import LoadNotice, { type NoticeQuery } from '../../components/LoadNotice';
 import { translate } from '../../i18n';
 import { DatePickerModal } from '../../platform/datePicker';
 import { color, font } from '../../theme';
@@ -120,19 +120,20 @@ export function ChartCardHeader({
 
 export type ChartCardProps = ChartCardHeaderProps & {
   chartData: readonly BarSeries[];
-  /** The chart's answer is on its way, or it failed: the chart area says so instead. */
-  loading?: boolean;
-  failed?: boolean;
-  onRetry?: () => void;
+  /** The chart's read: while it holds no figures (on their way, or failed) the chart area says so. */
+  query: NoticeQuery;
 };
 
-export function ChartCard({ chartData, loading, failed, onRetry, ...header }: ChartCardProps) {
+/** Whether a card's read has nothing to draw: still on its way, or failed. */
+export const withoutFigures = (query: NoticeQuery) => query.isPending || query.isError;
+
+export function ChartCard({ chartData, query, ...header }: ChartCardProps) {
   return (
     <View style={styles.chartCard}>
       <ChartCardHeader {...header} />
       <View style={styles.chart}>
-        {loading || failed ? (
-          <LoadNotice loading={loading} failed={failed} onRetry={onRetry} style={styles.notice} />
+        {withoutFigures(query) ? (
+          <LoadNotice query={query} style={styles.notice} />
         ) : (
           <BarChart data={chartData} height={120} />
         )}

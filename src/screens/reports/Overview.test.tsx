@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import * as services from '../../services';
-import { deferred, fleet, renderScreen } from '../../../tests/kit';
+import { deferred, fleet, renderScreen, deliverQueryNoticesInAct } from '../../../tests/kit';
 import Overview, { COUNT_POLL_MS } from './Overview';
 
 jest.mock('../../services', () => ({
@@ -14,6 +14,8 @@ jest.mock('../../services', () => ({
   getClientEnabledFeature: jest.fn(),
   fetchResources: jest.fn(),
 }));
+
+deliverQueryNoticesInAct();
 
 const api = services as jest.Mocked<typeof services>;
 
@@ -217,6 +219,28 @@ describe('Overview count polling', () => {
     expect(screen.getByLabelText("Today's Alarm 5")).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
     expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(3);
+    unmount();
+  });
+
+  test('a failed first read at a later focus says so instead of the counts and starts no polling', async () => {
+    jest.useFakeTimers();
+    const { navigation, unmount } = renderScreen(Overview);
+    await flush();
+    expect(screen.getByLabelText("Today's Alarm 5")).toBeTruthy();
+    act(() => navigation.emit('blur'));
+    api.fetchVehicleDriverCount.mockRejectedValueOnce({ message: 'down' });
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(screen.queryByLabelText(/^Today's Alarm/)).toBeNull();
+    expect(screen.getByText('Could not load the data.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS * 2));
+    expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await flush();
+    expect(screen.getByLabelText("Today's Alarm 5")).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(COUNT_POLL_MS));
+    expect(api.fetchVehicleDriverCount).toHaveBeenCalledTimes(4);
     unmount();
   });
 

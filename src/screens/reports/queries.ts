@@ -28,6 +28,7 @@ import {
   processAlarmChartData,
   processChartData,
   type BarSeries,
+  type CardMode,
   type CardVehicle,
   type LiveCounts,
 } from './dashboardRules';
@@ -153,7 +154,6 @@ export function useLiveCounts(): LiveCountsView {
 
 /** A card's own choice: its vehicle (null for the whole fleet) and its range. */
 export type CardChoice = { vehicle: CardVehicle | null; from: Date; to: Date };
-export type CardMode = 'travel' | 'alarm' | 'performance';
 
 export const cardKey = (mode: CardMode, { vehicle, from, to }: CardChoice) =>
   ['reports', mode, getResourceId(vehicle) ?? null, from.getTime(), to.getTime()] as const;
