@@ -4,41 +4,41 @@ import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'reac
 
 import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
-import Spinner from '../../components/Spinner';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
 import { _navigateBack } from '../../core/utils';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { bigButtonStyle, color, font } from '../../theme';
-import type { ScreenState } from '../../core/screenState';
 import { saveFailureText } from '../../services/failure';
+import { useGuardedMutation } from '../../services/queries';
+import { bigButtonStyle, color, font } from '../../theme';
+import { useMounted } from './settings/mounted';
 import { BackHeader } from './zones/alarmLayout';
 
 /**
- * The save of a naming page: the spinner while `save` runs, then back to the opener; a failure
- * says so and keeps the typed name. Nothing happens once the page has gone. One save at a time:
- * a press while one is out sends nothing, since a second would save the name twice.
+ * The save of a naming page: `run(save)` shows the spinner while `save` runs, then goes back
+ * to the opener; a failure says so and keeps the typed name. Nothing happens once the page has
+ * gone. One save at a time: a press while one is out sends nothing, since a second would save
+ * the name twice.
  */
-export async function saveThenReturn(
-  screen: ScreenState<{ showSpinner: boolean }>,
-  save: () => Promise<unknown>,
-  back: Parameters<typeof _navigateBack>[0],
-): Promise<void> {
-  if (screen.read().showSpinner) return;
-  Keyboard.dismiss();
-  screen.update({ showSpinner: true });
-  try {
-    await save();
-  } catch (error) {
-    if (!screen.isMounted()) return;
-    screen.update({ showSpinner: false });
-    // The back end's words or a plain "try again": never the request's pictures or ids.
-    showAlert(translate(AppConstants.errorKey), saveFailureText(error) ?? translate('unexpectedAlert'));
-    return;
-  }
-  if (!screen.isMounted()) return;
-  screen.update({ showSpinner: false });
-  _navigateBack(back);
+export function useSaveThenReturn(back: Parameters<typeof _navigateBack>[0]) {
+  const isMounted = useMounted();
+  const mutation = useGuardedMutation<unknown, () => Promise<unknown>>({
+    mutationFn: (save) => save(),
+    onSuccess: () => {
+      if (isMounted()) _navigateBack(back);
+    },
+    onError: (error) => {
+      // The back end's words or a plain "try again": never the request's pictures or ids.
+      if (isMounted())
+        showAlert(translate(AppConstants.errorKey), saveFailureText(error) ?? translate('unexpectedAlert'));
+    },
+  });
+  const run = (save: () => Promise<unknown>) => {
+    Keyboard.dismiss();
+    mutation.run(save).catch(() => undefined);
+  };
+  return { run, saving: mutation.isPending };
 }
 
 export type NameFormProps = {
@@ -83,7 +83,7 @@ export default function NameForm(props: NameFormProps) {
           />
         </View>
       </TouchableWithoutFeedback>
-      <Spinner visible={props.saving} overlay />
+      <SpinnerOverlay isVisible={props.saving} />
     </View>
   );
 }

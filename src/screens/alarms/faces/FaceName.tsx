@@ -1,12 +1,11 @@
 // Names a new face profile and uploads its five pictures, or renames a profile.
-import React from 'react';
+import React, { useState } from 'react';
 
 import { AppConstants } from '../../../core/constants';
 import { translate } from '../../../i18n';
 import type { AuthorizedPerson, FilePart } from '../../../services/types';
 import { editAuthorizedFaceNameById, uploadImagesToAuthorize } from '../../../services/userService';
-import NameForm, { saveThenReturn } from '../NameForm';
-import { useScreenState } from '../../../core/screenState';
+import NameForm, { useSaveThenReturn } from '../NameForm';
 import type { ScreenProps } from '../../navigation';
 
 /** What the screen reads of either opener's params. */
@@ -18,7 +17,7 @@ type FaceNameParams = {
   profile?: Partial<AuthorizedPerson>;
 };
 
-type State = { id: number; name: string; images: FilePart[]; isEditing: boolean; showSpinner: boolean };
+type State = { id: number; name: string; images: FilePart[]; isEditing: boolean };
 
 function initialState(params: FaceNameParams): State {
   const editing = params.isEditing === true;
@@ -31,23 +30,17 @@ function initialState(params: FaceNameParams): State {
     name: editing && typeof fields.name === 'string' ? fields.name : '',
     images: Array.isArray(params.images) ? params.images : [],
     isEditing: editing,
-    showSpinner: false,
   };
 }
 
 export default function FaceName(props: ScreenProps<'AddFaceName'>) {
   const params: FaceNameParams = props.route?.params ?? {};
-  const [state, screen] = useScreenState(() => initialState(params));
+  const [{ id, images, isEditing, name: initialName }] = useState(() => initialState(params));
+  const [name, setName] = useState(initialName);
+  const { run, saving } = useSaveThenReturn(props);
 
   const doneButtonPressed = () =>
-    saveThenReturn(
-      screen,
-      () => {
-        const { id, name, images, isEditing } = screen.read();
-        return isEditing ? editAuthorizedFaceNameById(id, name) : uploadImagesToAuthorize(name, images);
-      },
-      props,
-    );
+    run(() => (isEditing ? editAuthorizedFaceNameById(id, name) : uploadImagesToAuthorize(name, images)));
 
   return (
     <NameForm
@@ -55,13 +48,13 @@ export default function FaceName(props: ScreenProps<'AddFaceName'>) {
       caption={AppConstants.nameInputLabel}
       headerText={AppConstants.nameInputHeaderText}
       placeholder={AppConstants.nameInputPlaceholder}
-      name={state.name}
-      onChangeName={(name) => screen.update({ name })}
+      name={name}
+      onChangeName={setName}
       buttonTitle={translate(AppConstants.saveBtnTitleKey)}
       buttonIcon="social-person-add"
-      onSave={() => void doneButtonPressed()}
+      onSave={doneButtonPressed}
       onBack={() => props.navigation.goBack()}
-      saving={state.showSpinner}
+      saving={saving}
     />
   );
 }

@@ -1,53 +1,45 @@
 // The authorised persons of the face-recognition alarm: open, rename, delete, add.
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../components/Button';
 import KelpaIcon from '../../../components/KelpaIcon';
-import Spinner from '../../../components/Spinner';
+import LoadNotice from '../../../components/LoadNotice';
+import SpinnerOverlay from '../../../components/SpinnerOverlay';
 import { AppConstants } from '../../../core/constants';
 import { _navigateBack } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import type { AlertButton } from '../../../platform/alert/types';
 import type { AuthorizedPerson } from '../../../services/types';
-import { deleteAuthorizedFaceById, fetchAuthorizedFaces } from '../../../services/userService';
+import { deleteAuthorizedFaceById } from '../../../services/userService';
+import { useGuardedMutation } from '../../../services/queries';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
 import { BackHeader, EmptyBadge } from '../zones/alarmLayout';
-import { canAddProfile, profileOptionOrder, readProfiles } from './faceRules';
+import { canAddProfile, profileOptionOrder } from './faceRules';
+import { useFaceProfiles } from './queries';
 import type { ScreenProps } from '../../navigation';
-
-type State = { profiles: AuthorizedPerson[]; showSpinner: boolean };
 
 export default function FaceProfiles(props: ScreenProps<'FaceProfiles'>) {
   const { navigation } = props;
-  const [state, screen] = useScreenState<State>(() => ({ profiles: [], showSpinner: false }));
+  const list = useFaceProfiles();
+  const profiles = list.data ?? [];
+  // The naming screen's refresh: the list read again.
+  const fetchAndSetData = () => list.refetch();
 
-  const fetchAndSetData = useCallback(async () => {
-    screen.update({ showSpinner: true });
-    try {
-      screen.update({ profiles: readProfiles(await fetchAuthorizedFaces()) });
-    } catch {
-      // The list keeps what it showed.
-    }
-    screen.update({ showSpinner: false });
-  }, [screen]);
-
-  useEffect(() => {
-    void fetchAndSetData();
-  }, [fetchAndSetData]);
-
-  const deleteProfile = async (profile: AuthorizedPerson) => {
-    screen.update({ showSpinner: true });
-    try {
-      await deleteAuthorizedFaceById(profile.id);
-      await fetchAndSetData();
-    } catch {
-      // The list stays as it was.
-    }
-    screen.update({ showSpinner: false });
-  };
+  // A delete, then the list read again; a failure leaves the list as it was.
+  const remove = useGuardedMutation<void, AuthorizedPerson>({
+    mutationFn: async (profile) => {
+      try {
+        await deleteAuthorizedFaceById(profile.id);
+        await list.refetch();
+      } catch {
+        // The list stays as it was.
+      }
+    },
+  });
+  const deleteProfile = (profile: AuthorizedPerson) => void remove.run(profile);
+  const busy = list.isFetching || remove.isPending;
 
   const confirmDelete = (profile: AuthorizedPerson) =>
     showAlert(AppConstants.deleteProfileAlertHeader, '', [
@@ -91,12 +83,13 @@ export default function FaceProfiles(props: ScreenProps<'FaceProfiles'>) {
   return (
     <View style={styles.page}>
       <BackHeader title={AppConstants.faceProfileHeaderText} onBack={() => _navigateBack(props)} />
-      {state.profiles.length > 0 ? (
-        <FlatList data={state.profiles} keyExtractor={(item) => String(item.id)} renderItem={renderProfile} />
+      {list.data ? null : <LoadNotice query={list} loading={false} />}
+      {profiles.length > 0 ? (
+        <FlatList data={profiles} keyExtractor={(item) => String(item.id)} renderItem={renderProfile} />
       ) : (
         <EmptyBadge />
       )}
-      {canAddProfile(state.profiles.length, state.showSpinner) ? (
+      {canAddProfile(profiles.length, busy) ? (
         <Button
           {...bigButtonStyle.defaultWithIcon}
           containerStyle={styles.button}
@@ -107,7 +100,7 @@ export default function FaceProfiles(props: ScreenProps<'FaceProfiles'>) {
           }
         />
       ) : null}
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={busy} />
     </View>
   );
 }

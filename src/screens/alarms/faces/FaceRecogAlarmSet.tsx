@@ -1,15 +1,15 @@
 // One vehicle's face-recognition alarm: on or off, its severity, and the way to the profiles.
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from '../../../components/Button';
-import Spinner from '../../../components/Spinner';
+import SpinnerOverlay from '../../../components/SpinnerOverlay';
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
 import { _navigateBack, type Severity } from '../../../core/utils';
 import { createAlarm, updateAlarm } from '../../../services/trackingService';
+import { useGuardedMutation } from '../../../services/queries';
 import { bigButtonStyle, color } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
 import { BackHeader, AlarmStatusRow, SeverityRow, SeveritySheet } from '../zones/alarmLayout';
 import { readSeverity, severityChoices, type ZoneVehicle } from '../zones/zoneRules';
 import { faceAlarmBody, faceSeverityUpdate, faceSwitchUpdate } from './faceRules';
@@ -23,7 +23,6 @@ type State = {
   statusBool: boolean;
   severity: Severity;
   alarmStatus: number;
-  showSpinner: boolean;
   sheetOpen: boolean;
   choices: Severity[];
   org: unknown;
@@ -36,63 +35,70 @@ function initialState(params: Params): State {
     statusBool: params.statusBool === true,
     severity: readSeverity(params.severity),
     alarmStatus: Number(params.alarm_status) || 0,
-    showSpinner: false,
     sheetOpen: false,
     choices: severityChoices(),
     org: undefined,
   };
 }
 
+/** What a press writes: the switch moved, or a severity picked. */
+type Write = { kind: 'status'; on: boolean } | { kind: 'severity'; choice: Severity };
+
 export default function FaceRecogAlarmSet(props: ScreenProps<'FaceRecogAlarm'>) {
   const params: Params = props.route?.params ?? {};
-  const [state, screen] = useScreenState(() => initialState(params));
+  const [state, setState] = useState(() => initialState(params));
+  const update = (patch: Partial<State>) => setState((s) => ({ ...s, ...patch }));
 
   useEffect(() => {
-    void _getUser<{ org?: unknown }>().then((user) => screen.update({ org: user?.org }));
-  }, [screen]);
+    let mounted = true;
+    void _getUser<{ org?: unknown }>().then((user) => {
+      if (mounted) setState((s) => ({ ...s, org: user?.org }));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
-  const scope = () => {
-    const s = screen.read();
-    return s.vehicle ? { alarmType: s.alarmType, vehicleId: s.vehicle.id, org: s.org } : null;
-  };
-
-  const changeStatus = async (on: boolean) => {
-    const target = scope();
-    if (!target) return;
-    const hasAlarm = !!screen.read().alarmStatus;
-    screen.update({ statusBool: on, showSpinner: true });
-    try {
-      if (hasAlarm) await updateAlarm(faceSwitchUpdate(target, on));
-      else {
-        // Created in the position the switch now shows, for the signed-in user's organisation.
-        if (target.org == null) throw new Error('No signed-in user');
-        await createAlarm(faceAlarmBody(target, 1, on));
-        screen.update({ alarmStatus: 1 });
+  // One write at a time; a failure puts the switch or the severity back.
+  const write = useGuardedMutation<void, Write>({
+    mutationFn: async (action) => {
+      if (!state.vehicle) return;
+      const target = { alarmType: state.alarmType, vehicleId: state.vehicle.id, org: state.org };
+      if (action.kind === 'status') {
+        const { on } = action;
+        update({ statusBool: on });
+        try {
+          if (state.alarmStatus) await updateAlarm(faceSwitchUpdate(target, on));
+          else {
+            // Created in the position the switch now shows, for the signed-in user's organisation.
+            if (target.org == null) throw new Error('No signed-in user');
+            await createAlarm(faceAlarmBody(target, 1, on));
+            update({ alarmStatus: 1 });
+          }
+        } catch {
+          update({ statusBool: !on });
+        }
+      } else {
+        const { choice } = action;
+        update({ severity: { text: choice.text, code: choice.code } });
+        try {
+          if (state.alarmStatus) await updateAlarm(faceSeverityUpdate(target, choice, state.statusBool));
+          else {
+            // A severity creates the alarm switched on, and the switch says so.
+            if (target.org == null) throw new Error('No signed-in user');
+            await createAlarm(faceAlarmBody(target, choice.code));
+            update({ alarmStatus: 1, statusBool: true });
+          }
+        } catch {
+          update({ severity: state.severity });
+        }
       }
-    } catch {
-      screen.update({ statusBool: !on });
-    }
-    screen.update({ showSpinner: false });
-  };
+    },
+  });
 
-  const changeSeverity = async (choice: Severity) => {
-    const target = scope();
-    const before = screen.read();
-    screen.update({ sheetOpen: false });
-    if (!target) return;
-    screen.update({ severity: { text: choice.text, code: choice.code }, showSpinner: true });
-    try {
-      if (before.alarmStatus) await updateAlarm(faceSeverityUpdate(target, choice, before.statusBool));
-      else {
-        // A severity creates the alarm switched on, and the switch says so.
-        if (target.org == null) throw new Error('No signed-in user');
-        await createAlarm(faceAlarmBody(target, choice.code));
-        screen.update({ alarmStatus: 1, statusBool: true });
-      }
-    } catch {
-      screen.update({ severity: before.severity });
-    }
-    screen.update({ showSpinner: false });
+  const changeSeverity = (choice: Severity) => {
+    update({ sheetOpen: false });
+    void write.run({ kind: 'severity', choice });
   };
 
   return (
@@ -101,9 +107,9 @@ export default function FaceRecogAlarmSet(props: ScreenProps<'FaceRecogAlarm'>) 
       <AlarmStatusRow
         title={state.vehicle?.vehicle_title ?? ''}
         value={state.statusBool}
-        onValueChange={(on) => void changeStatus(on)}
+        onValueChange={(on) => void write.run({ kind: 'status', on })}
       />
-      <SeverityRow severity={state.severity} onPress={() => screen.update({ sheetOpen: true })} />
+      <SeverityRow severity={state.severity} onPress={() => update({ sheetOpen: true })} />
       <View style={styles.space} />
       {!state.sheetOpen ? (
         <Button
@@ -118,10 +124,10 @@ export default function FaceRecogAlarmSet(props: ScreenProps<'FaceRecogAlarm'>) 
         visible={state.sheetOpen}
         current={state.severity}
         choices={state.choices}
-        onChoose={(choice) => void changeSeverity(choice)}
-        onClose={() => screen.update({ sheetOpen: false })}
+        onChoose={changeSeverity}
+        onClose={() => update({ sheetOpen: false })}
       />
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={write.isPending} />
     </View>
   );
 }

@@ -1,37 +1,24 @@
 // One face profile's five pictures.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import KelpaIcon from '../../../components/KelpaIcon';
-import Spinner from '../../../components/Spinner';
+import LoadNotice from '../../../components/LoadNotice';
+import SpinnerOverlay from '../../../components/SpinnerOverlay';
 import { _navigateBack } from '../../../core/utils';
 import type { AuthorizedPerson } from '../../../services/types';
-import { fetchAuthorizedFaceById } from '../../../services/userService';
 import { color } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
-import { emptyPoses, posesFromFaces, type FacePose } from './faceRules';
+import { emptyPoses, type FacePose } from './faceRules';
 import ImageWithProgress from './ImageWithProgress';
+import { useFacePoses } from './queries';
 import { BackHeader } from '../zones/alarmLayout';
 import type { ScreenProps } from '../../navigation';
 
 export default function FaceView(props: ScreenProps<'ViewFace'>) {
   const person: Partial<AuthorizedPerson> = props.route?.params ?? {};
-  const [state, screen] = useScreenState(() => ({ poses: emptyPoses(), showSpinner: true }));
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        if (person.id == null) throw { message: 'no profile' };
-        const profile = await fetchAuthorizedFaceById(person.id);
-        screen.update({ poses: posesFromFaces(profile?.faces) });
-      } catch {
-        // The placeholders stay.
-      }
-      screen.update({ showSpinner: false });
-    })();
-    // Loads once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Read once, at mount; the placeholders stay without a person or after a failed read.
+  const read = useFacePoses(typeof person.id === 'number' ? person.id : null);
+  const poses = read.data ?? emptyPoses();
 
   const card = (pose: FacePose) => (
     <ImageWithProgress
@@ -50,14 +37,15 @@ export default function FaceView(props: ScreenProps<'ViewFace'>) {
     </ImageWithProgress>
   );
 
-  const [top, left, front, right, bottom] = state.poses;
+  const [top, left, front, right, bottom] = poses;
   return (
     <View style={styles.page}>
       <BackHeader
         title={typeof person.name === 'string' ? person.name : ''}
         onBack={() => _navigateBack(props)}
       />
-      {state.showSpinner ? (
+      <LoadNotice query={read} loading={false} />
+      {read.isLoading ? (
         <View style={styles.content} />
       ) : (
         <View style={styles.content}>
@@ -65,7 +53,7 @@ export default function FaceView(props: ScreenProps<'ViewFace'>) {
           <View style={styles.row}>{[top, bottom].map(card)}</View>
         </View>
       )}
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={read.isLoading} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import FaceName from './FaceName';
 import FaceProfiles from './FaceProfiles';
 import FaceView from './FaceView';
 import type { StackParamList } from '../../navigation';
+import { WithQueries } from '../../../../tests/kit';
 
 jest.mock('../../../services/userService');
 const api = jest.mocked(users);
@@ -26,14 +27,16 @@ const Stack = createNativeStackNavigator<StackParamList>();
 function renderFaceScreens() {
   render(
     <Provider store={AppStore}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="FaceProfiles" component={FaceProfiles} />
-          <Stack.Screen name="AddFace" component={FaceAdd} />
-          <Stack.Screen name="AddFaceName" component={FaceName} />
-          <Stack.Screen name="ViewFace" component={FaceView} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <WithQueries>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="FaceProfiles" component={FaceProfiles} />
+            <Stack.Screen name="AddFace" component={FaceAdd} />
+            <Stack.Screen name="AddFaceName" component={FaceName} />
+            <Stack.Screen name="ViewFace" component={FaceView} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WithQueries>
     </Provider>,
   );
 }

@@ -8,7 +8,7 @@ import { takePhotoWithCamera } from '../../../platform/imagePicker';
 import { facePosePictures } from '../../../resources/images';
 import * as tracking from '../../../services/trackingService';
 import * as users from '../../../services/userService';
-import { renderScreen } from '../../../../tests/kit';
+import { deliverQueryNoticesInAct, renderScreen } from '../../../../tests/kit';
 import FaceAdd from './FaceAdd';
 import FaceName from './FaceName';
 import FaceProfiles from './FaceProfiles';
@@ -18,6 +18,8 @@ import FaceView from './FaceView';
 jest.mock('../../../services/trackingService');
 jest.mock('../../../services/userService');
 const api = { ...jest.mocked(tracking), ...jest.mocked(users) };
+deliverQueryNoticesInAct();
+
 const alert = jest.mocked(showAlert);
 const camera = jest.mocked(takePhotoWithCamera);
 

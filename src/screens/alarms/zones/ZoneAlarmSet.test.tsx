@@ -3,11 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import * as tracking from '../../../services/trackingService';
-import { deferred, renderScreen } from '../../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, renderScreen } from '../../../../tests/kit';
 import ZoneAlarmSet from './ZoneAlarmSet';
 
 jest.mock('../../../services/trackingService');
 const api = jest.mocked(tracking);
+deliverQueryNoticesInAct();
+
 const alert = jest.mocked(showAlert);
 
 const vehicle = { id: 7, vehicle_title: 'Van 7' };

@@ -1,28 +1,26 @@
 // One vehicle's out-of-zone alarm: on or off, its severity, and the zones it watches.
-import React, { useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../components/Button';
 import KelpaIcon from '../../../components/KelpaIcon';
-import Spinner from '../../../components/Spinner';
+import LoadNotice from '../../../components/LoadNotice';
+import SpinnerOverlay from '../../../components/SpinnerOverlay';
 import { AppConstants } from '../../../core/constants';
 import { _navigateBack, type Severity } from '../../../core/utils';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import type { OutOfZoneAlarmEntry } from '../../../services/types';
-import {
-  deleteOutOfZoneAlarmById,
-  fetchOutOfZoneAlarmByResourceId,
-  updateAlarm,
-} from '../../../services/trackingService';
+import { deleteOutOfZoneAlarmById, updateAlarm } from '../../../services/trackingService';
+import { useGuardedMutation } from '../../../services/queries';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
 import { BackHeader, AlarmStatusRow, EmptyBadge, SeverityRow, SeveritySheet } from './alarmLayout';
+import { useZoneAlarms, zoneAlarmsKey } from './queries';
 import {
   NO_SEVERITY,
   newZoneSeverity,
   readSeverity,
-  readZoneEntries,
   severityChoices,
   zoneEntryTexts,
   zoneRemoveMessage,
@@ -39,8 +37,6 @@ type State = {
   vehicle: ZoneVehicle | null;
   name: string;
   severity: Severity;
-  zones: OutOfZoneAlarmEntry[];
-  showSpinner: boolean;
   sheetOpen: boolean;
   choices: Severity[];
 };
@@ -54,100 +50,92 @@ function initialState(params: Params): State {
     vehicle,
     name: typeof params.name === 'string' ? params.name : '',
     severity: readSeverity(params.severity),
-    zones: [],
-    showSpinner: false,
     sheetOpen: false,
     choices: severityChoices(),
   };
 }
 
+/** What a press writes: the switch moved, a severity picked, or a zone removed. */
+type Write =
+  | { kind: 'status'; on: boolean; vehicle: ZoneVehicle }
+  | { kind: 'severity'; choice: Severity; vehicle: ZoneVehicle }
+  | { kind: 'remove'; id: number };
+
 export default function ZoneAlarmSet(props: ScreenProps<'OutOfZoneAlarm'>) {
   // Read once: a screen returned to may be handed other params.
   const [params] = useState<Params>(() => props.route?.params ?? {});
-  const [state, screen] = useScreenState(() => initialState(params));
+  const [state, setState] = useState(() => initialState(params));
+  const update = (patch: Partial<State>) => setState((s) => ({ ...s, ...patch }));
+  const queries = useQueryClient();
   const vehicleTitle = state.vehicle?.vehicle_title ?? '';
+  // The zones are read once, at mount, and again after a zone is removed.
+  const zonesRead = useZoneAlarms(state.vehicle?.id ?? null);
+  const zones = zonesRead.data ?? [];
 
-  const fetchAndSetZoneAlarms = async () => {
-    const vehicle = screen.read().vehicle;
-    if (!vehicle) return;
-    screen.update({ showSpinner: true });
-    try {
-      const answer = await fetchOutOfZoneAlarmByResourceId(vehicle.id);
-      screen.update({ zones: readZoneEntries(answer) });
-    } catch {
-      // The list keeps what it showed.
-    }
-    screen.update({ showSpinner: false });
-  };
-
-  useEffect(() => {
-    void fetchAndSetZoneAlarms();
-    // Loads once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // One write at a time; failures are silent and put the switch or the severity back.
+  const write = useGuardedMutation<void, Write>({
+    mutationFn: async (action) => {
+      if (action.kind === 'status') {
+        update({ statusBool: action.on });
+        try {
+          await updateAlarm({
+            alarm_type: state.alarmType,
+            status: action.on ? 1 : 2,
+            resource_id: action.vehicle.id,
+          });
+        } catch {
+          update({ statusBool: !action.on });
+        }
+      } else if (action.kind === 'severity') {
+        try {
+          await updateAlarm({
+            alarm_type: state.alarmType,
+            severity: action.choice.code,
+            status: 1,
+            resource_id: action.vehicle.id,
+          });
+          update({ severity: { text: action.choice.text, code: action.choice.code }, statusBool: true });
+        } catch {
+          // The former severity stays.
+        }
+      } else {
+        try {
+          await deleteOutOfZoneAlarmById(action.id);
+        } catch {
+          return;
+        }
+        // The alarm is gone only when no zone is left for the vehicle.
+        const remaining = zones.filter((zone) => zone.id !== action.id);
+        queries.setQueryData(zoneAlarmsKey(state.vehicle?.id), remaining);
+        if (remaining.length === 0) update({ alarmStatus: 0, statusBool: false, severity: NO_SEVERITY });
+        await zonesRead.refetch();
+      }
+    },
+  });
 
   const noAlarmAlert = () => showAlert(translate(AppConstants.errorKey), AppConstants.zoneAlertMsg);
 
-  const changeStatus = async (on: boolean) => {
-    const current = screen.read();
-    if (!current.alarmStatus || !current.vehicle) {
+  const changeStatus = (on: boolean) => {
+    if (!state.alarmStatus || !state.vehicle) {
       noAlarmAlert();
       return;
     }
-    screen.update({ statusBool: on, showSpinner: true });
-    try {
-      await updateAlarm({
-        alarm_type: current.alarmType,
-        status: on ? 1 : 2,
-        resource_id: current.vehicle.id,
-      });
-    } catch {
-      screen.update({ statusBool: !on });
-    }
-    screen.update({ showSpinner: false });
+    void write.run({ kind: 'status', on, vehicle: state.vehicle });
   };
 
-  const changeSeverity = async (choice: Severity) => {
-    const current = screen.read();
-    if (!current.alarmStatus || !current.vehicle) {
-      screen.update({ sheetOpen: false });
+  const changeSeverity = (choice: Severity) => {
+    update({ sheetOpen: false });
+    if (!state.alarmStatus || !state.vehicle) {
       noAlarmAlert();
       return;
     }
-    screen.update({ showSpinner: true, sheetOpen: false });
-    try {
-      await updateAlarm({
-        alarm_type: current.alarmType,
-        severity: choice.code,
-        status: 1,
-        resource_id: current.vehicle.id,
-      });
-      screen.update({ severity: { text: choice.text, code: choice.code }, statusBool: true });
-    } catch {
-      // The former severity stays.
-    }
-    screen.update({ showSpinner: false });
-  };
-
-  const deleteAlarm = async (id: number) => {
-    screen.update({ showSpinner: true });
-    try {
-      await deleteOutOfZoneAlarmById(id);
-    } catch {
-      screen.update({ showSpinner: false });
-      return;
-    }
-    // The alarm is gone only when no zone is left for the vehicle.
-    const remaining = screen.read().zones.filter((zone) => zone.id !== id);
-    screen.update({ zones: remaining });
-    if (remaining.length === 0) screen.update({ alarmStatus: 0, statusBool: false, severity: NO_SEVERITY });
-    await fetchAndSetZoneAlarms();
+    void write.run({ kind: 'severity', choice, vehicle: state.vehicle });
   };
 
   const confirmDelete = (entry: OutOfZoneAlarmEntry) => {
     const { name } = zoneEntryTexts(entry);
     showAlert(AppConstants.zoneRemoveAlertHeader, zoneRemoveMessage(name, vehicleTitle), [
-      { text: 'Yes', onPress: () => void deleteAlarm(entry.id) },
+      { text: 'Yes', onPress: () => void write.run({ kind: 'remove', id: entry.id }) },
       { text: 'No', style: 'cancel' },
     ]);
   };
@@ -194,14 +182,11 @@ export default function ZoneAlarmSet(props: ScreenProps<'OutOfZoneAlarm'>) {
   return (
     <View style={styles.page}>
       <BackHeader title={translate(AppConstants.zoneAlarmKey)} onBack={() => _navigateBack(props)} />
-      <AlarmStatusRow
-        title={vehicleTitle}
-        value={state.statusBool}
-        onValueChange={(on) => void changeStatus(on)}
-      />
-      <SeverityRow severity={state.severity} onPress={() => screen.update({ sheetOpen: true })} />
-      {state.zones.length > 0 ? (
-        <FlatList data={state.zones} keyExtractor={(item) => String(item.id)} renderItem={renderZone} />
+      <AlarmStatusRow title={vehicleTitle} value={state.statusBool} onValueChange={changeStatus} />
+      <SeverityRow severity={state.severity} onPress={() => update({ sheetOpen: true })} />
+      {zonesRead.data ? null : <LoadNotice query={zonesRead} loading={false} />}
+      {zones.length > 0 ? (
+        <FlatList data={zones} keyExtractor={(item) => String(item.id)} renderItem={renderZone} />
       ) : (
         <EmptyBadge />
       )}
@@ -209,7 +194,7 @@ export default function ZoneAlarmSet(props: ScreenProps<'OutOfZoneAlarm'>) {
         <Button
           {...bigButtonStyle.defaultWithIcon}
           containerStyle={styles.addButton}
-          title={state.zones.length > 0 ? AppConstants.updateZone : AppConstants.addZone}
+          title={zones.length > 0 ? AppConstants.updateZone : AppConstants.addZone}
           icon={{ name: 'content-add', color: color.light, size: 20 }}
           onPress={addZonePressed}
         />
@@ -218,10 +203,10 @@ export default function ZoneAlarmSet(props: ScreenProps<'OutOfZoneAlarm'>) {
         visible={state.sheetOpen}
         current={state.severity}
         choices={state.choices}
-        onChoose={(choice) => void changeSeverity(choice)}
-        onClose={() => screen.update({ sheetOpen: false })}
+        onChoose={changeSeverity}
+        onClose={() => update({ sheetOpen: false })}
       />
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={zonesRead.isFetching || write.isPending} />
     </View>
   );
 }

@@ -1,24 +1,24 @@
 // Collects named areas for a new zone, draws them on the vector-tile map and merges them.
+import { useIsFetching, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../components/Button';
 import KelpaIcon from '../../../components/KelpaIcon';
 import RoundButton from '../../../components/RoundButton';
-import Spinner from '../../../components/Spinner';
+import SpinnerOverlay from '../../../components/SpinnerOverlay';
 import { AppConstants } from '../../../core/constants';
 import { MapContainer, type Position, type VectorMapViewHandle } from '../../../map';
 import { showAlert } from '../../../platform/alert';
 import type { ZoneArea } from '../../../services/types';
-import { fetchZoneAreaPolygonById } from '../../../services/trackingService';
 import { bigButtonStyle, buttonStyle, color, font } from '../../../theme';
 import { useScreenState } from '../../../core/screenState';
 import AreaPolygon from './AreaPolygon';
+import { AREA_POLYGONS_KEY, readAreaPolygon } from './queries';
 import { AreaRow } from './areaRows';
 import {
   FIT_DURATION,
   mergeSelection,
-  selectedAreaPolygon,
   selectionPadding,
   spanningBox,
   type ZoneSelection,
@@ -32,7 +32,6 @@ type State = ZoneSelection & {
   severity: number;
   alarm_type_id: number;
   fullScreen: boolean;
-  showSpinner: boolean;
 };
 
 /** Areas shown in the panel; the rest are in the area list. */
@@ -53,8 +52,10 @@ export default function ZoneCreate(props: ScreenProps<'CreateZoneAlarm' | 'Creat
     focused: null,
     polygons: [],
     fullScreen: false,
-    showSpinner: false,
   }));
+  const queries = useQueryClient();
+  // A picked area's polygon is on its way.
+  const loadingPolygon = useIsFetching({ queryKey: AREA_POLYGONS_KEY }) > 0;
 
   useEffect(
     () => () => {
@@ -85,10 +86,8 @@ export default function ZoneCreate(props: ScreenProps<'CreateZoneAlarm' | 'Creat
   const fetchandSetNewPolygon = async () => {
     const focused = screen.read().focused;
     if (!focused || !screen.isMounted()) return;
-    screen.update({ showSpinner: true });
     try {
-      const answer = await fetchZoneAreaPolygonById(focused.id);
-      const polygon = selectedAreaPolygon(answer?.result, focused.id);
+      const polygon = await readAreaPolygon(queries, focused.id);
       // The area may have been removed while its polygon loaded.
       if (polygon && screen.read().areas.some((a) => a.id === focused.id)) {
         screen.update((s) => ({ polygons: [polygon, ...s.polygons.filter((p) => p.id !== polygon.id)] }));
@@ -97,7 +96,6 @@ export default function ZoneCreate(props: ScreenProps<'CreateZoneAlarm' | 'Creat
     } catch {
       // The area stays without a polygon.
     }
-    screen.update({ showSpinner: false });
   };
 
   const addArea = (area: unknown) => {
@@ -243,7 +241,7 @@ export default function ZoneCreate(props: ScreenProps<'CreateZoneAlarm' | 'Creat
           ) : null}
         </View>
       </View>
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={loadingPolygon} />
     </View>
   );
 }

@@ -1,64 +1,47 @@
 // Names a new zone, saves it and points the vehicle's out-of-zone alarm at it.
-import React, { useEffect, useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useRef, useState } from 'react';
 
 import { AppConstants } from '../../../core/constants';
 import { _getUser } from '../../../core/storage';
 import { translate } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
-import type { OutOfZoneAlarmEntry } from '../../../services/types';
 import {
   createMultiPolygon,
   createOutOfZoneAlarm,
-  fetchOutOfZoneAlarmByResourceId,
   updateOutOfZoneAlarmById,
 } from '../../../services/trackingService';
-import NameForm, { saveThenReturn } from '../NameForm';
-import { useScreenState } from '../../../core/screenState';
-import { hasVehicleId, readZoneEntries, zoneAlarmBody, zonePolygonBody, type ZoneVehicle } from './zoneRules';
+import NameForm, { useSaveThenReturn } from '../NameForm';
+import { settledZoneAlarms, useZoneAlarms } from './queries';
+import { hasVehicleId, zoneAlarmBody, zonePolygonBody, type ZoneVehicle } from './zoneRules';
 import type { ScreenParams, ScreenProps } from '../../navigation';
-
-type State = {
-  name: string;
-  existing: OutOfZoneAlarmEntry | null;
-  /** The id of the zone once saved, so that a retry after a failed alarm write does not save it twice. */
-  savedZoneId: number | null;
-  showSpinner: boolean;
-};
 
 export default function ZoneTitle(props: ScreenProps<'SetZoneTitle'>) {
   const params: Partial<ScreenParams<'SetZoneTitle'>> = props.route?.params ?? {};
-  const [state, screen] = useScreenState<State>(() => ({
-    name: '',
-    existing: null,
-    savedZoneId: null,
-    showSpinner: false,
-  }));
+  const queries = useQueryClient();
+  const [name, setName] = useState('');
+  /** The id of the zone once saved, so that a retry after a failed alarm write does not save it twice. */
+  const savedZoneId = useRef<number | null>(null);
+  const { run, saving } = useSaveThenReturn(props);
 
   // The vehicle's out-of-zone alarm, read once at mount; a save waits for it, so that it moves
   // that alarm instead of making a second one. A failed read leaves none.
-  const existingRead = useRef<Promise<void>>(Promise.resolve());
-  useEffect(() => {
-    const vehicle = params.vehicle;
-    if (!vehicle || !hasVehicleId(vehicle)) return;
-    existingRead.current = fetchOutOfZoneAlarmByResourceId(vehicle.id)
-      .then((answer) => screen.update({ existing: readZoneEntries(answer)[0] ?? null }))
-      .catch(() => undefined);
-    // Reads once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const vehicleId = params.vehicle && hasVehicleId(params.vehicle) ? params.vehicle.id : null;
+  const alarms = useZoneAlarms(vehicleId);
+  const existing = alarms.data?.[0] ?? null;
 
   const save = async (vehicle: ZoneVehicle) => {
     const user = await _getUser<{ org?: unknown }>();
     if (!user || user.org == null || !params.geometry) throw new Error('No organisation or no zone shape');
-    await existingRead.current;
-    let zoneId = screen.read().savedZoneId;
+    const moved = (await settledZoneAlarms(queries, vehicle.id))[0] ?? null;
+    let zoneId = savedZoneId.current;
     if (zoneId == null) {
       const saved = await createMultiPolygon(
-        zonePolygonBody(screen.read().name, params.area ?? '', params.geometry, user.org),
+        zonePolygonBody(name, params.area ?? '', params.geometry, user.org),
       );
       if (typeof saved?.id !== 'number') throw new Error('The saved zone came back without an id');
       zoneId = saved.id;
-      screen.update({ savedZoneId: zoneId });
+      savedZoneId.current = zoneId;
     }
     const body = zoneAlarmBody({
       vehicleId: vehicle.id,
@@ -67,8 +50,7 @@ export default function ZoneTitle(props: ScreenProps<'SetZoneTitle'>) {
       alarmTypeId: typeof params.alarm_type_id === 'number' ? params.alarm_type_id : -1,
       org: user.org,
     });
-    const existing = screen.read().existing;
-    if (existing) await updateOutOfZoneAlarmById(existing.id, body);
+    if (moved) await updateOutOfZoneAlarmById(moved.id, body);
     else await createOutOfZoneAlarm(body);
   };
 
@@ -79,7 +61,7 @@ export default function ZoneTitle(props: ScreenProps<'SetZoneTitle'>) {
       showAlert(translate(AppConstants.errorKey), translate('alarmWithoutVehicle'));
       return;
     }
-    return saveThenReturn(screen, () => save(vehicle), props);
+    run(() => save(vehicle));
   };
 
   return (
@@ -88,13 +70,13 @@ export default function ZoneTitle(props: ScreenProps<'SetZoneTitle'>) {
       caption={AppConstants.zoneInputLabel}
       headerText={AppConstants.zoneName}
       placeholder={AppConstants.zoneInputPlaceholder}
-      name={state.name}
-      onChangeName={(name) => screen.update({ name })}
-      buttonTitle={state.existing ? AppConstants.transfer : translate(AppConstants.doneKey)}
+      name={name}
+      onChangeName={setName}
+      buttonTitle={existing ? AppConstants.transfer : translate(AppConstants.doneKey)}
       buttonIcon="action-done-all"
-      onSave={() => void doneButtonPressed()}
+      onSave={doneButtonPressed}
       onBack={() => props.navigation.goBack()}
-      saving={state.showSpinner}
+      saving={saving}
     />
   );
 }

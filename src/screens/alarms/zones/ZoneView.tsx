@@ -2,31 +2,29 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import LoadNotice from '../../../components/LoadNotice';
 import RoundButton from '../../../components/RoundButton';
-import Spinner from '../../../components/Spinner';
+import SpinnerOverlay from '../../../components/SpinnerOverlay';
 import TextPanel from '../../../components/TextPanel';
-import { MapContainer, type PolygonBounds, type VectorMapViewHandle } from '../../../map';
-import type { OutOfZoneAlarmEntry, ZonePolygon } from '../../../services/types';
-import { fetchMultiPolygon } from '../../../services/trackingService';
+import { MapContainer, type VectorMapViewHandle } from '../../../map';
+import type { OutOfZoneAlarmEntry } from '../../../services/types';
 import { color } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
 import AreaPolygon from './AreaPolygon';
-import { FIT_DURATION, ZONE_VIEW_PADDING, polygonBoundsList, spanningBox, zoneEntryTexts } from './zoneRules';
+import { useZoneShape } from './queries';
+import { FIT_DURATION, ZONE_VIEW_PADDING, spanningBox, zoneEntryTexts } from './zoneRules';
 import { BackHeader } from './alarmLayout';
 import type { ScreenProps } from '../../navigation';
-
-type LoadedZone = ZonePolygon & { polyBounds: PolygonBounds[] };
-type State = { showSpinner: boolean; zone: LoadedZone | null };
 
 export default function ZoneView(props: ScreenProps<'ViewZone'>) {
   const entry: Partial<OutOfZoneAlarmEntry> = props.route?.params ?? {};
   const polygon = entry.polygon && typeof entry.polygon === 'object' ? entry.polygon : null;
   const { name, area } = zoneEntryTexts(entry);
   const map = useRef<VectorMapViewHandle | null>(null);
-  const [state, screen] = useScreenState<State>(() => ({ showSpinner: false, zone: null }));
+  // Read once, at mount; nothing to draw after a failure.
+  const shape = useZoneShape(polygon?.id ?? null);
+  const zone = shape.data ?? null;
 
   const focusAreaOnMap = () => {
-    const zone = screen.read().zone;
     const box = zone ? spanningBox(zone.polyBounds) : null;
     if (!box) return;
     try {
@@ -36,26 +34,13 @@ export default function ZoneView(props: ScreenProps<'ViewZone'>) {
     }
   };
 
+  // The zone is framed once it has come.
   useEffect(() => {
-    void (async () => {
-      if (polygon?.id == null) return;
-      screen.update({ showSpinner: true });
-      try {
-        const answer = await fetchMultiPolygon(polygon.id);
-        if (answer && typeof answer === 'object') {
-          screen.update({ zone: { ...answer, polyBounds: polygonBoundsList(answer.geometry) } });
-        }
-      } catch {
-        // Nothing to draw.
-      }
-      screen.update({ showSpinner: false });
-      focusAreaOnMap();
-    })();
-    // Loads once, at mount.
+    focusAreaOnMap();
+    // Only when the zone comes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [zone]);
 
-  const zone = state.zone;
   return (
     <View style={styles.page}>
       <BackHeader title={name} onBack={() => props.navigation.goBack()} />
@@ -81,6 +66,8 @@ export default function ZoneView(props: ScreenProps<'ViewZone'>) {
             accessibilityLabel="Show the whole zone"
           />
           <View style={styles.panel}>
+            {/* The spinner says that the zone is on its way; a failed read says so here. */}
+            <LoadNotice query={shape} loading={false} />
             <TextPanel
               icon={{ name: 'maps-map-active', size: 20, color: color.primary }}
               text={area}
@@ -89,7 +76,7 @@ export default function ZoneView(props: ScreenProps<'ViewZone'>) {
           </View>
         </View>
       </View>
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={shape.isFetching} />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import ZoneAreaList from './ZoneAreaList';
 import ZoneTitle from './ZoneTitle';
 import ZoneView from './ZoneView';
 import type { StackParamList } from '../../navigation';
+import { WithQueries } from '../../../../tests/kit';
 
 jest.mock('../../../services/trackingService');
 const api = jest.mocked(tracking);
@@ -77,17 +78,19 @@ beforeEach(async () => {
 test('a first zone: pick an area, name the zone, and return to the opener of the zone alarm', async () => {
   render(
     <Provider store={AppStore}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Prefs" component={Prefs} />
-          <Stack.Screen name="OutOfZoneAlarm" component={OutOfZoneAlarm} />
-          <Stack.Screen name="ViewZone" component={ZoneView} />
-          <Stack.Screen name="CreateZoneAlarm" component={CreateZone} />
-          <Stack.Screen name="SearchZoneArea" component={SearchZoneArea} />
-          <Stack.Screen name="ZoneAreaList" component={ZoneAreaList} />
-          <Stack.Screen name="SetZoneTitle" component={ZoneTitle} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <WithQueries>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Prefs" component={Prefs} />
+            <Stack.Screen name="OutOfZoneAlarm" component={OutOfZoneAlarm} />
+            <Stack.Screen name="ViewZone" component={ZoneView} />
+            <Stack.Screen name="CreateZoneAlarm" component={CreateZone} />
+            <Stack.Screen name="SearchZoneArea" component={SearchZoneArea} />
+            <Stack.Screen name="ZoneAreaList" component={ZoneAreaList} />
+            <Stack.Screen name="SetZoneTitle" component={ZoneTitle} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WithQueries>
     </Provider>,
   );
   fireEvent.press(await screen.findByText('open zone alarm'));

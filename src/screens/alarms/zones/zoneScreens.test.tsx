@@ -4,7 +4,7 @@ import { _setUser } from '../../../core/storage';
 import { setI18nConfig } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import * as tracking from '../../../services/trackingService';
-import { deferred, renderScreen } from '../../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, renderScreen } from '../../../../tests/kit';
 import ZoneAreaList from './ZoneAreaList';
 import ZoneCreate from './ZoneCreate';
 import ZoneTitle from './ZoneTitle';
@@ -30,6 +30,8 @@ jest.mock('../../../map', () => {
 });
 jest.mock('../../../services/trackingService');
 const api = jest.mocked(tracking);
+deliverQueryNoticesInAct();
+
 const alert = jest.mocked(showAlert);
 
 const square = (x: number, y: number) => [
