@@ -1,5 +1,5 @@
 // Five camera pictures of one face, one per pose, before the profile is named.
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../components/Button';
@@ -8,7 +8,6 @@ import { AppConstants } from '../../../core/constants';
 import { _navigateBack } from '../../../core/utils';
 import { takePhotoWithCamera } from '../../../platform/imagePicker';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useScreenState } from '../../../core/screenState';
 import { allPosesTaken, emptyPoses, poseFiles, withCapture, type FacePose } from './faceRules';
 import { BackHeader } from '../zones/alarmLayout';
 import type { ScreenParams, ScreenProps } from '../../navigation';
@@ -17,20 +16,20 @@ export const CAPTURE_SIZE = { width: 640, height: 480 };
 
 export default function FaceAdd(props: ScreenProps<'AddFace'>) {
   const params: ScreenParams<'AddFace'> = props.route?.params ?? {};
-  const [state, screen] = useScreenState(() => ({ poses: emptyPoses() }));
+  const [poses, setPoses] = useState(emptyPoses);
 
   const takeImage = async (pose: FacePose) => {
     try {
       const capture = await takePhotoWithCamera(CAPTURE_SIZE);
       if (!capture) return;
-      screen.update((s) => ({ poses: withCapture(s.poses, pose.position, capture) }));
+      setPoses((taken) => withCapture(taken, pose.position, capture));
     } catch {
       // A failed capture changes nothing.
     }
   };
 
   const nextPressed = () => {
-    const images = poseFiles(screen.read().poses);
+    const images = poseFiles(poses);
     if (!images) return;
     props.navigation.navigate('AddFaceName', {
       images,
@@ -40,7 +39,7 @@ export default function FaceAdd(props: ScreenProps<'AddFace'>) {
   };
 
   const card = (index: number) => {
-    const pose = state.poses[index];
+    const pose = poses[index];
     const name = pose.position.toLowerCase();
     return (
       <Pressable
@@ -87,7 +86,7 @@ export default function FaceAdd(props: ScreenProps<'AddFace'>) {
         title="NEXT"
         icon={{ name: 'navigation-arrow-forward', color: color.light, size: 20 }}
         iconRight
-        disabled={!allPosesTaken(state.poses)}
+        disabled={!allPosesTaken(poses)}
         onPress={nextPressed}
       />
     </View>
