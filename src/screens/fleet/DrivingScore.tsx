@@ -1,21 +1,21 @@
 // How one vehicle was driven over a day, a week or a month up to a chosen end: the score on a
 // gauge with its band, trips, driving time, distance and four driving-behaviour counts.
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import KelpaIcon from '../../components/KelpaIcon';
-import Spinner from '../../components/Spinner';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import LoadNotice from '../../components/LoadNotice';
 import { AppConstants } from '../../core/constants';
 import { _navigateBack } from '../../core/utils';
 import { translate, type TranslationKey } from '../../i18n';
 import { DatePickerModal } from '../../platform/datePicker';
-import { fetchDrivingScoreById, fetchResources, type Resource } from '../../services';
+import type { Resource } from '../../services';
+import { useVehicles } from '../../services/queries';
 import { color, font } from '../../theme';
-import { listedVehicles } from '../tracking/pickerRules';
-import { useScreenState } from '../../core/screenState';
 import { BottomSheet, fleetStyles, SheetChoice, TitleBar } from './fleetKit';
+import { useDrivingScore } from './queries';
 import ScoreGauge from './ScoreGauge';
 import {
   barText,
@@ -27,26 +27,12 @@ import {
   periodRange,
   periodRowText,
   periods,
-  readScoreSummary,
   scoreBand,
   shownScore,
   type Period,
   type ScoreSummary,
 } from './scoreRules';
 import type { ScreenProps } from '../navigation';
-
-type State = {
-  driver: Partial<Resource>;
-  date: Date;
-  selectedPeriod: Period;
-  /** The summary of the vehicle, end and period shown; none while it loads or after a failure. */
-  data: ScoreSummary | null;
-  /** The last load failed or its answer could not be read. */
-  failed: boolean;
-  showSpinner: boolean;
-  showDatePicker: boolean;
-  showPeriods: boolean;
-};
 
 const PERIOD_LABEL: Record<Period, TranslationKey> = {
   1: AppConstants.dailyKey,
@@ -62,76 +48,55 @@ const CARD_ROWS: { icon: string; key: keyof ScoreSummary; suffix: string }[] = [
 ];
 
 export default function DrivingScore({ navigation, route }: ScreenProps<'DrivingScore'>) {
-  const [state, screen] = useScreenState<State>(() => ({
-    driver: {},
-    date: new Date(),
-    selectedPeriod: 1,
-    data: null,
-    failed: false,
-    showSpinner: false,
-    showDatePicker: false,
-    showPeriods: false,
-  }));
+  const [date, setDate] = useState(() => new Date());
+  const [selectedPeriod, setSelectedPeriod] = useState<Period>(1);
+  // A vehicle picked in the driver picker; until then the first of the organisation's list.
+  const [picked, setPicked] = useState<Partial<Resource> | null>(null);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [showPeriods, setShowPeriods] = useState(false);
 
-  // The mount step reads the screen's props once; later renders do not start it again.
+  const vehicles = useVehicles();
+  const driver: Partial<Resource> = picked ?? vehicles.data?.[0] ?? {};
+  const driverId = driver.id ?? null;
+  // Each change of vehicle, end or period is a read of its own: the figures shown so far go at
+  // once, and only the answer for the choice shown now fills them.
+  const { from, to } = periodRange(date, selectedPeriod);
+  const score = useDrivingScore(driverId, from, to);
+
+  // Without a vehicle to show (an empty or failed list, none picked) the screen closes.
   const props = useRef({ navigation, route });
-
-  // Each change of vehicle, end or period loads anew: the figures shown so far go at once, and
-  // only the answer for the choice shown now may fill them.
-  const fetchAndSetData = useCallback(async () => {
-    const ticket = screen.begin('score');
-    screen.update({ data: null, failed: false, showSpinner: true });
-    const { driver, date, selectedPeriod } = screen.read();
-    const { from, to } = periodRange(date, selectedPeriod);
-    let summary: ScoreSummary | null = null;
-    try {
-      summary = readScoreSummary(await fetchDrivingScoreById(driver.id as number, from, to));
-    } catch {
-      // said below, where the figures were
-    }
-    ticket.update({ data: summary, failed: summary === null, showSpinner: false });
-  }, [screen]);
-
-  // The first vehicle is shown unless one was picked while the list was still being read.
+  const left = useRef(false);
+  const noVehicle =
+    picked === null && (vehicles.isError || vehicles.data?.length === 0) && !vehicles.data?.[0];
   useEffect(() => {
-    const ticket = screen.begin('driver');
-    fetchResources()
-      .then((answer) => {
-        if (!ticket.isCurrent()) return;
-        const first = listedVehicles(answer)[0];
-        if (!first) throw new Error('No vehicle');
-        screen.update({ driver: first });
-        void fetchAndSetData();
-      })
-      .catch(() => {
-        if (ticket.isCurrent()) _navigateBack(props.current);
-      });
-  }, [screen, fetchAndSetData]);
+    if (!noVehicle || left.current) return;
+    left.current = true;
+    _navigateBack(props.current);
+  }, [noVehicle]);
 
-  const driverSelectCallback = useCallback(
-    (vehicle?: unknown) => {
-      if (!vehicle || typeof vehicle !== 'object') return;
-      screen.begin('driver');
-      screen.update({ driver: vehicle as Resource });
-      void fetchAndSetData();
-    },
-    [screen, fetchAndSetData],
-  );
-
-  const shift = (direction: 1 | -1) => {
-    const { date, selectedPeriod } = screen.read();
-    screen.update({
-      date: dayjs(date)
-        .add(direction * selectedPeriod, 'day')
-        .toDate(),
-    });
-    void fetchAndSetData();
+  /** A choice that names the vehicle and period shown now reads them again. */
+  const readAgainIfShown = (id: unknown, end: Date, days: Period) => {
+    const range = periodRange(end, days);
+    if (id === driverId && range.from === from && range.to === to) void score.refetch();
   };
 
-  const { date, selectedPeriod, data } = state;
+  const driverSelectCallback = (vehicle?: unknown) => {
+    if (!vehicle || typeof vehicle !== 'object') return;
+    readAgainIfShown((vehicle as Resource).id, date, selectedPeriod);
+    setPicked(vehicle as Resource);
+  };
+
+  const shift = (direction: 1 | -1) =>
+    setDate((end) =>
+      dayjs(end)
+        .add(direction * selectedPeriod, 'day')
+        .toDate(),
+    );
+
+  const data = score.data;
   const shown = shownScore(data?.driving_score);
   const band = scoreBand(shown);
-  const title = typeof state.driver.vehicle_title === 'string' ? state.driver.vehicle_title : '';
+  const title = typeof driver.vehicle_title === 'string' ? driver.vehicle_title : '';
 
   let content: React.ReactNode = null;
   if (data) {
@@ -155,15 +120,9 @@ export default function DrivingScore({ navigation, route }: ScreenProps<'Driving
         </View>
       </ScrollView>
     );
-  } else if (state.failed) {
-    content = (
-      <LoadNotice
-        failed
-        failedText={translate('drivingScoreLoadFailed')}
-        onRetry={() => void fetchAndSetData()}
-      />
-    );
-  } else if (!state.showSpinner) {
+  } else if (score.isError) {
+    content = <LoadNotice query={score} failedText={translate('drivingScoreLoadFailed')} />;
+  } else if (!score.isFetching) {
     content = (
       <Text style={styles.noTrips}>
         {translate(selectedPeriod === 1 ? AppConstants.noTripsOnDayKey : AppConstants.noTripsInPeriodKey)}
@@ -187,7 +146,7 @@ export default function DrivingScore({ navigation, route }: ScreenProps<'Driving
       <View style={styles.bar}>
         <Pressable
           style={styles.barItem}
-          onPress={() => screen.update({ showDatePicker: true })}
+          onPress={() => setShowDatePicker(true)}
           accessibilityRole="button"
           accessibilityLabel={'Period ending ' + barText(date, selectedPeriod)}
         >
@@ -196,7 +155,7 @@ export default function DrivingScore({ navigation, route }: ScreenProps<'Driving
         </Pressable>
         <Pressable
           style={styles.barItem}
-          onPress={() => screen.update({ showPeriods: true })}
+          onPress={() => setShowPeriods(true)}
           accessibilityRole="button"
           accessibilityLabel={
             translate(AppConstants.periodKey) + ' ' + translate(PERIOD_LABEL[selectedPeriod])
@@ -224,10 +183,10 @@ export default function DrivingScore({ navigation, route }: ScreenProps<'Driving
         />
       </View>
       <BottomSheet
-        visible={state.showPeriods}
+        visible={showPeriods}
         height={260}
         label={translate(AppConstants.periodKey)}
-        onClose={() => screen.update({ showPeriods: false })}
+        onClose={() => setShowPeriods(false)}
       >
         <Text style={styles.sheetTitle}>{translate(AppConstants.periodKey)}</Text>
         {periods.map((days) => (
@@ -236,24 +195,26 @@ export default function DrivingScore({ navigation, route }: ScreenProps<'Driving
             text={periodRowText(days)}
             chosen={days === selectedPeriod}
             onPress={() => {
-              screen.update({ showPeriods: false, selectedPeriod: days });
-              void fetchAndSetData();
+              setShowPeriods(false);
+              readAgainIfShown(driverId, date, days);
+              setSelectedPeriod(days);
             }}
           />
         ))}
       </BottomSheet>
       <DatePickerModal
-        visible={state.showDatePicker}
+        visible={showDatePicker}
         date={date}
         mode="date"
         title={translate(AppConstants.pickEndDateKey)}
-        onConfirm={(picked) => {
-          screen.update({ date: picked, showDatePicker: false });
-          void fetchAndSetData();
+        onConfirm={(end) => {
+          readAgainIfShown(driverId, end, selectedPeriod);
+          setDate(end);
+          setShowDatePicker(false);
         }}
-        onCancel={() => screen.update({ showDatePicker: false })}
+        onCancel={() => setShowDatePicker(false)}
       />
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={score.isFetching} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
 // The organisation's refuel entries, page by page, with the way into adding and editing them.
-import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -7,76 +6,35 @@ import KelpaIcon from '../../components/KelpaIcon';
 import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
-import { fetchFuelLog, fetchResources } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
-import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
-import { buildFuelEntryListItem, type FuelEntryListItem } from './fuelRules';
-import { hasMorePages, loadLogPage, type LogPages } from './logPages';
+import type { FuelEntryListItem } from './fuelRules';
+import { useFuelLog } from './queries';
 import type { ScreenProps } from '../navigation';
 
-type State = LogPages<FuelEntryListItem> & {
-  showSpinner: boolean;
-};
-
 export default function FuelLog({ navigation }: ScreenProps<'FuelLog'>) {
-  const [state, screen] = useScreenState<State>(() => ({
-    showSpinner: true,
-    logs: [],
-    nextQuery: null,
-    isLoadingMore: false,
-    loading: false,
-    failed: null,
-  }));
-
-  const fetchAndSetData = useCallback(
-    (reset: boolean) => loadLogPage(screen, reset, fetchFuelLog, buildFuelEntryListItem),
-    [screen],
-  );
-
-  const start = useCallback(() => {
-    screen.update({ showSpinner: true, failed: null });
-    fetchResources()
-      .then(() => {
-        void fetchAndSetData(true);
-      })
-      .catch(() => screen.update({ failed: 'start' }))
-      .finally(() => screen.update({ showSpinner: false }));
-  }, [screen, fetchAndSetData]);
-
-  useEffect(start, [start]);
-
-  const refresh = useCallback(() => void fetchAndSetData(true), [fetchAndSetData]);
+  // The list is the organisation's, not one vehicle's: it needs no vehicle to start.
+  const log = useFuelLog();
+  const refresh = log.reload;
 
   return (
     <View style={fleetStyles.page}>
       <TitleBar title={translate(AppConstants.fuelLogKey)} onBack={() => navigation.goBack()} />
       <FlatList
-        data={state.logs}
+        data={log.rows}
         keyExtractor={(item, index) => String(item.serverData.id ?? 'row') + '-' + index}
         ListHeaderComponent={
           <ListNotice
-            loading={state.showSpinner || state.loading}
-            empty={state.logs.length === 0}
-            failed={
-              state.failed
-                ? {
-                    text: translate('entriesLoadFailed'),
-                    onRetry: state.failed === 'start' ? start : refresh,
-                  }
-                : null
-            }
+            loading={log.reading}
+            empty={log.rows.length === 0}
+            failed={log.failed ? { text: translate('entriesLoadFailed'), onRetry: refresh } : null}
           />
         }
         renderItem={({ item }) => (
           <FuelRow item={item} onEdit={() => navigation.navigate('FuelLogEdit', { log: item, refresh })} />
         )}
         ListFooterComponent={
-          <LoadMoreFooter
-            hasMore={hasMorePages(state)}
-            loading={state.isLoadingMore}
-            onPress={() => void fetchAndSetData(false)}
-          />
+          <LoadMoreFooter hasMore={log.hasMore} loading={log.readingMore} onPress={log.loadMore} />
         }
       />
       <Button
@@ -85,7 +43,7 @@ export default function FuelLog({ navigation }: ScreenProps<'FuelLog'>) {
         onPress={() => navigation.navigate('FuelLogAdd', { refresh })}
         containerStyle={[bigButtonStyle.default.containerStyle, fleetStyles.bottomButton]}
       />
-      <SpinnerOverlay isVisible={state.showSpinner} />
+      <SpinnerOverlay isVisible={log.starting} />
     </View>
   );
 }

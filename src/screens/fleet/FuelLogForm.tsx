@@ -24,12 +24,13 @@ import { _navigateBack } from '../../core/utils';
 import { translate, type TranslationKey } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { DatePickerModal } from '../../platform/datePicker';
-import { createFuelLog, editFuelLog } from '../../services';
+import { createFuelLog, editFuelLog, type FuelEntryWrite } from '../../services';
 import { logLine } from '../../services/logger';
 import { failureSummary } from '../../services/failure';
+import { useGuardedMutation } from '../../services/queries';
 import { bigButtonStyle, color, font } from '../../theme';
-import { useScreenState } from '../../core/screenState';
-import { BottomSheet, backGlyph, fleetStyles, PickerRow, SheetChoice, TitleBar } from './fleetKit';
+import { backGlyph } from '../../components/ScreenHeader';
+import { BottomSheet, fleetStyles, PickerRow, SheetChoice, TitleBar } from './fleetKit';
 import {
   canSaveFuel,
   changeFuelField,
@@ -49,16 +50,7 @@ import type { ScreenParams, ScreenProps } from '../navigation';
 
 type Props = ScreenProps<'FuelLogAdd' | 'FuelLogEdit'>;
 
-type State = {
-  fields: FuelFields;
-  fuelType: FuelTypeOption;
-  logDate: Date;
-  showSpinner: boolean;
-  showDatePicker: boolean;
-  showFuelTypes: boolean;
-  vehicle: SelectedVehicle | null;
-  saving: boolean;
-};
+type Entry = { fields: FuelFields; fuelType: FuelTypeOption; logDate: Date };
 
 /** The fields of an entry the back end may refuse, for the failure alert. */
 const WRITTEN_FIELDS = ['fuel_type', 'volume', 'total_price', 'timestamp', 'meter_reading', 'vehicle_id'];
@@ -85,16 +77,11 @@ const FIELD_ROWS: { key: FuelFieldKey; header: TranslationKey; unit: Translation
   },
 ];
 
-function initialState(log: FuelEntryListItem | undefined): State {
-  const start: State = {
+function initialEntry(log: FuelEntryListItem | undefined): Entry {
+  const start: Entry = {
     fields: initialFuelFields(),
     fuelType: { ...FuelType[0] },
     logDate: new Date(),
-    showSpinner: false,
-    showDatePicker: false,
-    showFuelTypes: false,
-    vehicle: null,
-    saving: false,
   };
   if (!log?.serverData) return start;
   try {
@@ -113,7 +100,10 @@ function initialState(log: FuelEntryListItem | undefined): State {
 export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' | 'edit' }) {
   const params: Partial<ScreenParams<'FuelLogEdit'>> = route.params ?? {};
   const log = mode === 'edit' ? params.log : undefined;
-  const [state, screen] = useScreenState<State>(() => initialState(log));
+  const [entry, setEntry] = useState(() => initialEntry(log));
+  const [vehicle, setVehicle] = useState<SelectedVehicle | null>(null);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [showFuelTypes, setShowFuelTypes] = useState(false);
   const [fieldRefs] = useState(
     () =>
       Object.fromEntries(FIELD_ROWS.map((row) => [row.key, createRef<TextInput>()])) as Record<
@@ -124,63 +114,57 @@ export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' |
 
   const leave = () => _navigateBack({ navigation, route });
 
-  const onVehicleSelect = (vehicle: SelectedVehicle) => screen.update({ vehicle });
-
   const setOnValueChangeHandler = (key: FuelFieldKey) => (text: string) =>
-    screen.update((s) => ({ fields: changeFuelField(s.fields, key, text) }));
+    setEntry((e) => ({ ...e, fields: changeFuelField(e.fields, key, text) }));
 
   /** The vehicle the entry is for: the header's in the add form, the entry's own when edited. */
-  const vehicleIdOf = (s: State) =>
-    textOf(mode === 'add' ? s.vehicle?.vehicle_id : log?.serverData?.vehicle_id);
+  const vehicleId = textOf(mode === 'add' ? vehicle?.vehicle_id : log?.serverData?.vehicle_id);
 
-  // Saving waits for a volume, a total price and the vehicle; one save at a time, since a
-  // second press would send the entry twice.
-  const canSave = (s: State) => canSaveFuel(s.fields) && vehicleIdOf(s) !== '' && !s.saving;
-
-  const saveRecord = async () => {
-    const s = screen.read();
-    if (!canSave(s)) return;
-    screen.update({ saving: true, showSpinner: true });
-    const body = fuelBody(s.fields, s.fuelType.code, s.logDate, vehicleIdOf(s));
-    try {
-      if (mode === 'add') {
-        await createFuelLog(body);
-      } else {
-        const entry = log?.serverData;
-        if (!entry) throw new Error('No entry to update');
-        await editFuelLog(entry.id, body);
-      }
-    } catch (error) {
-      // The form stays with everything typed, so the operator can correct it and save again.
+  const save = useGuardedMutation<unknown, FuelEntryWrite>({
+    mutationFn: (body) => {
+      if (mode === 'add') return createFuelLog(body);
+      const edited = log?.serverData;
+      if (!edited) throw new Error('No entry to update');
+      return editFuelLog(edited.id, body);
+    },
+    onSuccess: () => {
+      showAlert(
+        translate(mode === 'add' ? AppConstants.successKey : AppConstants.successAlertKey),
+        translate(AppConstants.fuelLogUpdatedKey),
+      );
+      leave();
+    },
+    // The form stays with everything typed, so the operator can correct it and save again.
+    onError: (error) => {
       if (mode === 'edit') logLine('FuelLogEdit', 'saveRecord -> error', failureSummary(error));
-      screen.update({ saving: false, showSpinner: false });
       showAlert(
         translate(AppConstants.failedKey),
         saveFailureMessage(translate(AppConstants.failedTextKey), error, WRITTEN_FIELDS),
       );
-      return;
-    }
-    screen.update({ saving: false, showSpinner: false });
-    showAlert(
-      translate(mode === 'add' ? AppConstants.successKey : AppConstants.successAlertKey),
-      translate(AppConstants.fuelLogUpdatedKey),
-    );
-    leave();
+    },
+  });
+
+  // Saving waits for a volume, a total price and the vehicle; one save at a time, since a
+  // second press would send the entry twice.
+  const enabled = canSaveFuel(entry.fields) && vehicleId !== '' && !save.isPending;
+
+  const saveRecord = () => {
+    if (!enabled) return;
+    save.run(fuelBody(entry.fields, entry.fuelType.code, entry.logDate, vehicleId)).catch(() => undefined);
   };
 
-  const enabled = canSave(state);
   // The next key skips a price that follows the other one and takes no typing.
   const nextEditable = (index: number) =>
-    FIELD_ROWS.slice(index + 1).find((row) => !state.fields[row.key].disable)?.key;
+    FIELD_ROWS.slice(index + 1).find((row) => !entry.fields[row.key].disable)?.key;
   return (
     <View style={fleetStyles.page}>
       {mode === 'add' ? (
         <CustomHeader
           showVehicle
           navigation={navigation}
-          onVehicleSelect={onVehicleSelect}
+          onVehicleSelect={setVehicle}
           leftIcon={{
-            name: backGlyph,
+            name: backGlyph(),
             size: 28,
             color: color.light,
             onPress: leave,
@@ -194,27 +178,27 @@ export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' |
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
           <Pressable
             style={styles.dateRow}
-            onPress={() => screen.update({ showDatePicker: true })}
+            onPress={() => setShowDatePicker(true)}
             accessibilityRole="button"
-            accessibilityLabel={'Refuel date ' + mediumDate(state.logDate)}
+            accessibilityLabel={'Refuel date ' + mediumDate(entry.logDate)}
           >
             <KelpaIcon name="action-event" size={20} color={color.primary} />
-            <Text style={styles.dateText}>{mediumDate(state.logDate)}</Text>
+            <Text style={styles.dateText}>{mediumDate(entry.logDate)}</Text>
           </Pressable>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
             <Text style={fleetStyles.label}>{translate(AppConstants.fuelTypeKey)}</Text>
             <PickerRow
               icon="maps-local-gas-station"
-              text={state.fuelType.name}
-              label={translate(AppConstants.fuelTypeKey) + ' ' + state.fuelType.name}
+              text={entry.fuelType.name}
+              label={translate(AppConstants.fuelTypeKey) + ' ' + entry.fuelType.name}
               onPress={() => {
                 Keyboard.dismiss();
-                screen.update({ showFuelTypes: true });
+                setShowFuelTypes(true);
               }}
             />
             <View style={fleetStyles.divider} />
             {FIELD_ROWS.map((row, index) => {
-              const field = state.fields[row.key];
+              const field = entry.fields[row.key];
               const next = nextEditable(index);
               const label = translate(row.header) + ' ( ' + translate(row.unit) + ')';
               return (
@@ -231,9 +215,7 @@ export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' |
                     containerStyle={styles.input}
                     ref={fieldRefs[row.key]}
                     nextField={next === undefined ? undefined : fieldRefs[next]}
-                    onSubmit={() => {
-                      if (enabled) void saveRecord();
-                    }}
+                    onSubmit={saveRecord}
                   />
                 </View>
               );
@@ -245,33 +227,39 @@ export function FuelLogForm({ navigation, route, mode }: Props & { mode: 'add' |
         {...bigButtonStyle.default}
         title={mode === 'add' ? 'Save' : 'Update'}
         disabled={!enabled}
-        onPress={() => void saveRecord()}
+        onPress={saveRecord}
         containerStyle={[bigButtonStyle.default.containerStyle, fleetStyles.bottomButton]}
       />
       <BottomSheet
-        visible={state.showFuelTypes}
+        visible={showFuelTypes}
         height={240}
         label={translate(AppConstants.fuelTypeKey)}
-        onClose={() => screen.update({ showFuelTypes: false })}
+        onClose={() => setShowFuelTypes(false)}
       >
         {FuelType.map((type) => (
           <SheetChoice
             key={type.code}
             text={type.name}
-            chosen={type.code === state.fuelType.code}
-            onPress={() => screen.update({ fuelType: { ...type }, showFuelTypes: false })}
+            chosen={type.code === entry.fuelType.code}
+            onPress={() => {
+              setEntry((e) => ({ ...e, fuelType: { ...type } }));
+              setShowFuelTypes(false);
+            }}
           />
         ))}
       </BottomSheet>
       <DatePickerModal
-        visible={state.showDatePicker}
-        date={state.logDate}
+        visible={showDatePicker}
+        date={entry.logDate}
         mode="date"
         title={mode === 'add' ? translate(AppConstants.pickDateKey) : 'Pick a date'}
-        onConfirm={(logDate) => screen.update({ logDate, showDatePicker: false })}
-        onCancel={() => screen.update({ showDatePicker: false })}
+        onConfirm={(logDate) => {
+          setEntry((e) => ({ ...e, logDate }));
+          setShowDatePicker(false);
+        }}
+        onCancel={() => setShowDatePicker(false)}
       />
-      <SpinnerOverlay isVisible={state.showSpinner} />
+      <SpinnerOverlay isVisible={save.isPending} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The maintenance form, opened under two route names: "EditMaintenanceLog" changes the entry
 // it is given, "AddMaintenanceLog" records a new one. The next maintenance is due after a
 // distance or on a date; the back end raises the reminders.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -24,40 +24,30 @@ import { _navigateBack, HEIGHT } from '../../core/utils';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { DatePickerModal } from '../../platform/datePicker';
-import { createMaintenanceLog, editMaintenanceLog, fetchMaintenanceTypes } from '../../services';
+import { createMaintenanceLog, editMaintenanceLog, type MaintenanceEntryWrite } from '../../services';
 import { logLine } from '../../services/logger';
 import { failureSummary } from '../../services/failure';
+import { useGuardedMutation } from '../../services/queries';
 import { bigButtonStyle, color, font } from '../../theme';
-import { useScreenState } from '../../core/screenState';
 import { BottomSheet, fleetStyles, PickerRow, SheetChoice, TitleBar } from './fleetKit';
 import {
+  chosenType,
   defaultAlarm,
   initialMaintenanceForm,
   LOADING_TYPE_ID,
   maintenanceBody,
   prefillMaintenanceForm,
-  typeOptions,
   type AlarmKindCode,
   type LogVehicle,
+  type MaintenanceEntryListItem,
   type MaintenanceForm,
 } from './maintenanceRules';
 import { mediumDate, toNumber } from './numbers';
+import { useMaintenanceTypes } from './queries';
 import { saveFailureMessage } from './saveFailure';
 import type { ScreenParams, ScreenProps } from '../navigation';
 
 type Props = ScreenProps<'AddMaintenanceLog' | 'EditMaintenanceLog'>;
-
-type State = {
-  form: MaintenanceForm;
-  options: { id: number; name: string }[];
-  isWarningEnabled: boolean;
-  showSpinner: boolean;
-  showDatePicker: boolean;
-  showTypes: boolean;
-  /** The type list failed or was empty: the form says so and offers to ask again. */
-  typesFailed: boolean;
-  saving: boolean;
-};
 
 const NOTICE =
   'You\u2019ll get a warning alarm 15 days(if \u201cNext Date\u201d is set) or 80% of the mileage(if \u201cMileage\u201d is Set) before the expiry. You\u2019ll also get expired alarm when set date/mileage is crossed';
@@ -75,6 +65,19 @@ const WRITTEN_FIELDS = [
   'details',
 ];
 
+/** The form as it opens: an edited entry shows its own values and type, which the type list
+ * names once it has loaded. */
+function openingForm(createdAt: Date, log: MaintenanceEntryListItem | undefined): MaintenanceForm {
+  const blank = initialMaintenanceForm(createdAt, translate(AppConstants.loadingKey));
+  if (!log?.serverData) return blank;
+  try {
+    return prefillMaintenanceForm(blank, log.serverData, []);
+  } catch {
+    // an unreadable entry leaves the form as it is
+    return blank;
+  }
+}
+
 export default function MaintenanceLogForm({ navigation, route }: Props) {
   const editing = route.name === 'EditMaintenanceLog';
   const params: Partial<ScreenParams<'EditMaintenanceLog'>> = route.params ?? {};
@@ -83,101 +86,57 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
   // An edited entry stays with its own vehicle; a new one goes to the list's vehicle.
   const vehicleId = editing ? (log?.resource ?? null) : toNumber(vehicle.id);
   const [createdAt] = useState(() => new Date());
-  const [state, screen] = useScreenState<State>(() => ({
-    form: initialMaintenanceForm(createdAt, translate(AppConstants.loadingKey)),
-    options: [],
-    isWarningEnabled: false,
-    showSpinner: false,
-    showDatePicker: false,
-    showTypes: false,
-    typesFailed: false,
-    saving: false,
-  }));
+  const [form, setForm] = useState(() => openingForm(createdAt, log));
+  const [isWarningEnabled] = useState(() => log?.warning_alarm === true);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [showTypes, setShowTypes] = useState(false);
   const quantityField = useRef<TextInput>(null);
   const costField = useRef<TextInput>(null);
   const distanceField = useRef<TextInput>(null);
 
-  // The mount reads the entry once; "Try Again" only reloads the types.
-  const entry = useRef(log);
-  const loadTypes = useCallback(
-    (fill: boolean) => {
-      const ticket = screen.begin('types');
-      screen.update({ showSpinner: true, typesFailed: false });
-      const setEditableFields = (options: { id: number; name: string }[]) => {
-        const edited = entry.current;
-        if (!fill || !edited?.serverData) return;
-        try {
-          ticket.update((s) => ({
-            form: prefillMaintenanceForm(s.form, edited.serverData, options),
-            isWarningEnabled: edited.warning_alarm === true,
-          }));
-        } catch {
-          // an unreadable entry leaves the form as it is
-        }
-      };
-      fetchMaintenanceTypes()
-        .then((answer) => {
-          const options = typeOptions(answer?.results);
-          ticket.update((s) => ({
-            options,
-            typesFailed: options.length === 0,
-            form: s.form.type.id === LOADING_TYPE_ID && options[0] ? { ...s.form, type: options[0] } : s.form,
-          }));
-          setEditableFields(options);
-        })
-        // Without the type list an edited entry still shows its own values and type, so that
-        // saving it cannot overwrite the entry with the blank form.
-        .catch(() => {
-          ticket.update({ typesFailed: true });
-          setEditableFields([]);
-        })
-        .finally(() => ticket.update({ showSpinner: false }));
+  const types = useMaintenanceTypes();
+  const options = types.data ?? [];
+  // The type list failed or was empty: the form says so and offers to ask again.
+  const typesFailed = !types.isFetching && (types.isError || types.data?.length === 0);
+  const type = chosenType(form.type, options);
+
+  const save = useGuardedMutation<unknown, MaintenanceEntryWrite>({
+    mutationFn: (body) => {
+      if (!editing) return createMaintenanceLog(body);
+      if (!log?.serverData) throw new Error('No entry to update');
+      return editMaintenanceLog(log.serverData.id, body);
     },
-    [screen],
-  );
-
-  useEffect(() => loadTypes(true), [loadTypes]);
-
-  const setField = (key: 'description' | 'partsType' | 'quantity' | 'cost') => (text: string) =>
-    screen.update((s) => ({ form: { ...s.form, [key]: text } }));
-
-  const chooseKind = (code: AlarmKindCode) =>
-    screen.update((s) => ({ form: { ...s.form, alarm: defaultAlarm(code, createdAt) } }));
-
-  // Saving waits for the vehicle and a maintenance type; one save at a time.
-  const canSave = (s: State) => vehicleId !== null && s.form.type.id !== LOADING_TYPE_ID && !s.saving;
-
-  const saveRecord = async () => {
-    const s = screen.read();
-    if (!canSave(s)) return;
-    screen.update({ saving: true, showSpinner: true });
-    const body = maintenanceBody(s.form, s.isWarningEnabled, vehicleId);
-    try {
-      if (editing) {
-        if (!log?.serverData) throw new Error('No entry to update');
-        await editMaintenanceLog(log.serverData.id, body);
-      } else {
-        await createMaintenanceLog(body);
-      }
-    } catch (error) {
-      // The form stays with everything typed, so the operator can correct it and save again.
+    onSuccess: () => {
+      showAlert(translate(AppConstants.successAlertKey), translate(AppConstants.maintenanceLogUpdatedKey));
+      _navigateBack({ navigation, route });
+    },
+    // The form stays with everything typed, so the operator can correct it and save again.
+    onError: (error) => {
       logLine('MaintenanceLogAdd', 'saveRecord -> error', failureSummary(error));
-      screen.update({ saving: false, showSpinner: false });
       showAlert(
         translate(AppConstants.failedKey),
         saveFailureMessage(translate(AppConstants.maintenanceFailedKey), error, WRITTEN_FIELDS),
       );
-      return;
-    }
-    screen.update({ saving: false, showSpinner: false });
-    showAlert(translate(AppConstants.successAlertKey), translate(AppConstants.maintenanceLogUpdatedKey));
-    _navigateBack({ navigation, route });
+    },
+  });
+
+  const setField = (key: 'description' | 'partsType' | 'quantity' | 'cost') => (text: string) =>
+    setForm((f) => ({ ...f, [key]: text }));
+
+  const chooseKind = (code: AlarmKindCode) =>
+    setForm((f) => ({ ...f, alarm: defaultAlarm(code, createdAt) }));
+
+  // Saving waits for the vehicle and a maintenance type; one save at a time.
+  const canSave = vehicleId !== null && type.id !== LOADING_TYPE_ID && !save.isPending;
+
+  const saveRecord = () => {
+    if (!canSave) return;
+    save.run(maintenanceBody({ ...form, type }, isWarningEnabled, vehicleId)).catch(() => undefined);
   };
 
-  const { form } = state;
   // Today is the earliest day the picker offers; fixed while it is open.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const earliest = useMemo(() => new Date(), [state.showDatePicker]);
+  const earliest = useMemo(() => new Date(), [showDatePicker]);
   const kindName = translate(AppConstants.milageKey);
   return (
     <View style={fleetStyles.page}>
@@ -190,22 +149,22 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
             <Text style={fleetStyles.label}>{translate(AppConstants.maintenanceTypeKey)}</Text>
-            {state.typesFailed && form.type.id === LOADING_TYPE_ID ? null : (
+            {typesFailed && type.id === LOADING_TYPE_ID ? null : (
               <PickerRow
                 icon="action-label"
-                text={form.type.name}
-                label={translate(AppConstants.maintenanceTypeKey) + ' ' + form.type.name}
+                text={type.name}
+                label={translate(AppConstants.maintenanceTypeKey) + ' ' + type.name}
                 onPress={() => {
                   Keyboard.dismiss();
-                  screen.update({ showTypes: true });
+                  setShowTypes(true);
                 }}
               />
             )}
-            {state.typesFailed ? (
+            {typesFailed ? (
               <LoadNotice
                 failed
                 failedText={translate('maintenanceTypesLoadFailed')}
-                onRetry={() => loadTypes(false)}
+                onRetry={() => void types.refetch()}
               />
             ) : null}
             <View style={fleetStyles.divider} />
@@ -248,7 +207,7 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
               containerStyle={styles.input}
               ref={costField}
               nextField={form.alarm.code === 1 ? distanceField : undefined}
-              onSubmit={() => void saveRecord()}
+              onSubmit={saveRecord}
             />
             <View style={fleetStyles.divider} />
             <Text style={fleetStyles.label}>{translate(AppConstants.nextAlarmKey)}</Text>
@@ -266,20 +225,18 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
                 <InputWithHeader
                   headerText={'Set Next Alarm on (' + kindName + ' in ' + translate(AppConstants.kmKey) + ')'}
                   value={String(form.alarm.value)}
-                  onChangeText={(value) =>
-                    screen.update((s) => ({ form: { ...s.form, alarm: { code: 1, value } } }))
-                  }
+                  onChangeText={(value) => setForm((f) => ({ ...f, alarm: { code: 1, value } }))}
                   keyboardType="number-pad"
                   underlineColor={color.primary}
                   containerStyle={styles.valueInput}
                   ref={distanceField}
-                  onSubmit={() => void saveRecord()}
+                  onSubmit={saveRecord}
                 />
               </View>
             ) : (
               <Pressable
                 style={styles.valueRow}
-                onPress={() => screen.update({ showDatePicker: true })}
+                onPress={() => setShowDatePicker(true)}
                 accessibilityRole="button"
                 accessibilityLabel={translate(AppConstants.setNextKey) + ' ' + mediumDate(form.alarm.value)}
               >
@@ -297,39 +254,43 @@ export default function MaintenanceLogForm({ navigation, route }: Props) {
       <Button
         {...bigButtonStyle.default}
         title={translate(AppConstants.saveBtnTitleKey)}
-        disabled={!canSave(state)}
-        onPress={() => void saveRecord()}
+        disabled={!canSave}
+        onPress={saveRecord}
         containerStyle={[bigButtonStyle.default.containerStyle, fleetStyles.bottomButton]}
       />
       <BottomSheet
-        visible={state.showTypes}
+        visible={showTypes}
         height={HEIGHT * 0.85}
         label={translate(AppConstants.maintenanceTypeKey)}
-        onClose={() => screen.update({ showTypes: false })}
+        onClose={() => setShowTypes(false)}
       >
         <ScrollView>
-          {state.options.map((type) => (
+          {options.map((option) => (
             <SheetChoice
-              key={type.id}
-              text={type.name}
-              chosen={type.id === form.type.id}
-              onPress={() => screen.update((s) => ({ form: { ...s.form, type }, showTypes: false }))}
+              key={option.id}
+              text={option.name}
+              chosen={option.id === type.id}
+              onPress={() => {
+                setForm((f) => ({ ...f, type: option }));
+                setShowTypes(false);
+              }}
             />
           ))}
         </ScrollView>
       </BottomSheet>
       <DatePickerModal
-        visible={state.showDatePicker && form.alarm.code === 2}
+        visible={showDatePicker && form.alarm.code === 2}
         date={form.alarm.code === 2 ? form.alarm.value : createdAt}
         mode="date"
         minimumDate={earliest}
         title={translate(AppConstants.pickDateKey)}
-        onConfirm={(value) =>
-          screen.update((s) => ({ form: { ...s.form, alarm: { code: 2, value } }, showDatePicker: false }))
-        }
-        onCancel={() => screen.update({ showDatePicker: false })}
+        onConfirm={(value) => {
+          setForm((f) => ({ ...f, alarm: { code: 2, value } }));
+          setShowDatePicker(false);
+        }}
+        onCancel={() => setShowDatePicker(false)}
       />
-      <SpinnerOverlay isVisible={state.showSpinner} />
+      <SpinnerOverlay isVisible={types.isFetching || save.isPending} />
     </View>
   );
 }

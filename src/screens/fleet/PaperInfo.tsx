@@ -1,71 +1,45 @@
 // The organisation's vehicles with the counts of their expired and soon-expiring papers,
 // narrowed by title; a row opens that vehicle's documents.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getVehicleIcon } from '../../components';
 import KelpaIcon from '../../components/KelpaIcon';
 import SearchBar from '../../components/SearchBar';
-import Spinner from '../../components/Spinner';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import LoadNotice from '../../components/LoadNotice';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
-import { fetchPaperList, type DocumentStatusCount } from '../../services';
+import type { DocumentStatusCount } from '../../services';
 import { color, font } from '../../theme';
 import { filterVehicles } from '../tracking/pickerRules';
-import { useScreenState } from '../../core/screenState';
 import { fleetStyles, TitleBar } from './fleetKit';
 import { paperBadges } from './paperRules';
+import { usePaperList } from './queries';
 import type { ScreenProps } from '../navigation';
 
-type State = {
-  vehicleList: DocumentStatusCount[];
-  searchText: string;
-  showSpinner: boolean;
-  /** The list failed to load: an empty list would read as a fleet without papers. */
-  failed: boolean;
-};
-
 export default function PaperInfo({ navigation }: ScreenProps<'PaperInfo'>) {
-  const [state, screen] = useScreenState<State>(() => ({
-    vehicleList: [],
-    searchText: '',
-    showSpinner: true,
-    failed: false,
-  }));
+  const [searchText, setSearchText] = useState('');
+  const list = usePaperList();
+  // A failed list shows no rows: an empty list would read as a fleet without papers.
+  const vehicles = list.isError ? undefined : list.data;
 
-  const load = useCallback(() => {
-    const ticket = screen.begin('list');
-    screen.update({ showSpinner: true, failed: false });
-    fetchPaperList()
-      .then((answer) => {
-        const list = Array.isArray(answer) ? answer.filter((v) => v && typeof v === 'object') : [];
-        ticket.update({ vehicleList: list, showSpinner: false });
-      })
-      .catch(() => ticket.update({ showSpinner: false, failed: true }));
-  }, [screen]);
-
-  useEffect(load, [load]);
-
-  const shown = useMemo(
-    () => filterVehicles(state.vehicleList, state.searchText),
-    [state.vehicleList, state.searchText],
-  );
+  const shown = useMemo(() => filterVehicles(vehicles ?? [], searchText), [vehicles, searchText]);
 
   return (
     <View style={fleetStyles.page}>
       <TitleBar title={translate(AppConstants.paperInfoKey)} onBack={() => navigation.goBack()} />
       <View style={styles.searchBand}>
         <SearchBar
-          value={state.searchText}
-          onChangeText={(searchText) => screen.update({ searchText })}
+          value={searchText}
+          onChangeText={setSearchText}
           placeholder="Search Vehicles"
           autoFocus
           containerStyle={styles.search}
         />
       </View>
-      {state.failed ? (
-        <LoadNotice failed failedText={translate('vehiclesLoadFailed')} onRetry={load} />
+      {list.isError && !list.isFetching ? (
+        <LoadNotice query={list} failedText={translate('vehiclesLoadFailed')} />
       ) : null}
       <FlatList
         data={shown}
@@ -78,7 +52,7 @@ export default function PaperInfo({ navigation }: ScreenProps<'PaperInfo'>) {
           />
         )}
       />
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={list.isFetching} />
     </View>
   );
 }

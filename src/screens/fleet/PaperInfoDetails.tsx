@@ -1,10 +1,10 @@
 // One vehicle's papers, a row per kind with its expiry date; from any row the operator sets
 // that kind's expiry date and attaches a picture, which creates or replaces the document.
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import KelpaIcon from '../../components/KelpaIcon';
-import Spinner from '../../components/Spinner';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import LoadNotice from '../../components/LoadNotice';
 import { AppConstants } from '../../core/constants';
 import { WIDTH } from '../../core/utils';
@@ -14,15 +14,15 @@ import { DatePickerModal } from '../../platform/datePicker';
 import { pickImageFromGallery } from '../../platform/imagePicker';
 import {
   documentPicture,
-  fetchPaperInfoById,
   updateVehicleDocuments,
   uploadVehicleDocuments,
   type DocumentStatusCount,
+  type VehicleDocument,
 } from '../../services';
 import { logLine } from '../../services/logger';
 import { failureSummary } from '../../services/failure';
+import { useGuardedMutation } from '../../services/queries';
 import { color, font } from '../../theme';
-import { useScreenState } from '../../core/screenState';
 import { BottomSheet, fleetStyles, TitleBar } from './fleetKit';
 import { mediumDate, textOf } from './numbers';
 import { Badge, VehiclePicture } from './PaperInfo';
@@ -35,26 +35,22 @@ import {
   noPapers,
   paperKind,
   PaperType,
-  separateDocumentInfo,
-  type HeldPapers,
+  type PaperKind,
 } from './paperRules';
+import { usePapers } from './queries';
 import type { ScreenProps } from '../navigation';
 
-type State = {
-  held: HeldPapers;
+/** What the update sheet holds for the kind it was opened for. */
+type Sheet = {
   renderedPaper: string;
   newDate: Date;
   imagePath: string | null;
-  isDatePickerVisible: boolean;
-  showSheet: boolean;
   /** What the sheet says about the last Save (a missing picture, a failure); it shows in the
    * sheet, since an alert would stand behind it in the browser. */
-  sheetMessage: string | null;
-  showSpinner: boolean;
-  /** The last load failed: the rows would read as papers that were never added. */
-  loadFailed: boolean;
-  saving: boolean;
+  message: string | null;
 };
+
+type Upload = { kind: PaperKind; held: VehicleDocument | null; date: Date; imagePath: string };
 
 /** The fields of a document the back end may refuse, for the failure message. */
 const WRITTEN_FIELDS = ['vehicle_document', 'due_date', 'document_type', 'vehicle_id', 'title'];
@@ -66,95 +62,73 @@ export default function PaperInfoDetails({ navigation, route }: ScreenProps<'Pap
   });
   const vehicleId = textOf(vehicle.vehicle_id);
   const [createdAt] = useState(() => new Date());
-  const [state, screen] = useScreenState<State>(() => ({
-    held: noPapers(),
+  const [sheet, setSheet] = useState<Sheet>(() => ({
     renderedPaper: '',
     newDate: createdAt,
     imagePath: null,
-    isDatePickerVisible: false,
-    showSheet: false,
-    sheetMessage: null,
-    showSpinner: true,
-    loadFailed: false,
-    saving: false,
+    message: null,
   }));
+  const [showSheet, setShowSheet] = useState(false);
+  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
 
-  const fetchAndSetData = useCallback(async () => {
-    const ticket = screen.begin('papers');
-    screen.update({ loadFailed: false });
-    try {
-      if (!vehicleId) throw new Error('No vehicle id');
-      const answer = await fetchPaperInfoById(vehicleId);
-      ticket.update((s) => ({ held: separateDocumentInfo(s.held, answer?.results), showSpinner: false }));
-    } catch {
-      ticket.update({ showSpinner: false, loadFailed: true });
-    }
-  }, [screen, vehicleId]);
-
-  useEffect(() => {
-    void fetchAndSetData();
-  }, [fetchAndSetData]);
-
-  const retry = () => {
-    screen.update({ showSpinner: true });
-    void fetchAndSetData();
-  };
+  const papers = usePapers(vehicleId);
+  const held = papers.data ?? noPapers();
+  // A failed load (or a vehicle without an id) shows no rows: they would read as papers that
+  // were never added.
+  const loadFailed = vehicleId === '' || papers.isError;
 
   // Each row starts from its own paper: the held due date (or today) and no picture yet.
-  const openPaper = (label: string) =>
-    screen.update((s) => ({
-      showSheet: true,
+  const openPaper = (label: string) => {
+    setSheet({
       renderedPaper: label,
-      newDate: dueDateOf(s.held[label]) ?? createdAt,
+      newDate: dueDateOf(held[label]) ?? createdAt,
       imagePath: null,
-      sheetMessage: null,
-    }));
+      message: null,
+    });
+    setShowSheet(true);
+  };
 
   const pickImage = async () => {
     try {
       const picked = await pickImageFromGallery({ width: 300, height: 400 });
-      if (picked?.uri) screen.update({ imagePath: picked.uri, sheetMessage: null });
+      if (picked?.uri) setSheet((s) => ({ ...s, imagePath: picked.uri, message: null }));
     } catch {
       // a failed pick changes nothing
     }
   };
 
-  const uploadPaper = async () => {
-    const { renderedPaper, newDate, imagePath, held, saving } = screen.read();
-    const kind = paperKind(renderedPaper);
-    if (saving || !kind) return;
-    if (!imagePath) {
-      screen.update({ sheetMessage: translate('paperPictureNeeded') });
-      return;
-    }
-    screen.update({ saving: true, sheetMessage: null });
-    try {
+  const save = useGuardedMutation<unknown, Upload>({
+    mutationFn: ({ kind, held: doc, date, imagePath }) => {
       const file = documentPicture(imagePath);
-      const doc = held[kind.label];
-      if (doc) {
-        await updateVehicleDocuments(
-          doc.id,
-          kind.typeText,
-          kind.code,
-          vehicleId,
-          dueDateField(newDate),
-          file,
-        );
-      } else {
-        await uploadVehicleDocuments(kind.typeText, kind.code, vehicleId, dueDateField(newDate), file);
-      }
-    } catch (error) {
-      // The sheet stays with the chosen date and picture, so a second Save sends them again.
+      return doc
+        ? updateVehicleDocuments(doc.id, kind.typeText, kind.code, vehicleId, dueDateField(date), file)
+        : uploadVehicleDocuments(kind.typeText, kind.code, vehicleId, dueDateField(date), file);
+    },
+    onSuccess: () => {
+      setShowSheet(false);
+      showAlert(translate(AppConstants.successAlertKey), translate('paperSaved'));
+      void papers.refetch();
+    },
+    // The sheet stays with the chosen date and picture, so a second Save sends them again.
+    onError: (error) => {
       logLine('PaperInfoDetails', 'uploadPaper -> error', failureSummary(error));
-      screen.update({
-        saving: false,
-        sheetMessage: saveFailureMessage(translate('paperSaveFailed'), error, WRITTEN_FIELDS),
-      });
+      setSheet((s) => ({
+        ...s,
+        message: saveFailureMessage(translate('paperSaveFailed'), error, WRITTEN_FIELDS),
+      }));
+    },
+  });
+
+  const uploadPaper = () => {
+    const kind = paperKind(sheet.renderedPaper);
+    if (save.isPending || !kind) return;
+    if (!sheet.imagePath) {
+      setSheet((s) => ({ ...s, message: translate('paperPictureNeeded') }));
       return;
     }
-    screen.update({ saving: false, showSheet: false });
-    showAlert(translate(AppConstants.successAlertKey), translate('paperSaved'));
-    void fetchAndSetData();
+    setSheet((s) => ({ ...s, message: null }));
+    const upload = { kind, held: held[kind.label] ?? null, date: sheet.newDate, imagePath: sheet.imagePath };
+    save.run(upload).catch(() => undefined);
   };
 
   const title = typeof vehicle.vehicle_title === 'string' ? vehicle.vehicle_title : '';
@@ -195,11 +169,15 @@ export default function PaperInfoDetails({ navigation, route }: ScreenProps<'Pap
             <KelpaIcon name="communication-call" size={22} color={color.primary} />
           </View>
         </View>
-        {state.loadFailed ? (
-          <LoadNotice failed failedText={translate('papersLoadFailed')} onRetry={retry} />
+        {loadFailed ? (
+          vehicleId === '' ? (
+            <LoadNotice failed failedText={translate('papersLoadFailed')} />
+          ) : (
+            <LoadNotice query={papers} failedText={translate('papersLoadFailed')} />
+          )
         ) : (
           PaperType.map((kind) => {
-            const doc = state.held[kind.label];
+            const doc = held[kind.label];
             return (
               <Pressable
                 key={kind.label}
@@ -221,68 +199,69 @@ export default function PaperInfoDetails({ navigation, route }: ScreenProps<'Pap
         <Text style={styles.hint}>Tap any item to edit/update it</Text>
       </ScrollView>
       <BottomSheet
-        visible={state.showSheet}
+        visible={showSheet}
         height={500}
-        label={state.renderedPaper}
+        label={sheet.renderedPaper}
         // The sheet holds the date and picture being saved: it stays until the save is answered,
         // so a failure is told beside them and another row cannot take their place meanwhile.
         onClose={() => {
-          if (!screen.read().saving) screen.update({ showSheet: false });
+          if (!save.isPending) setShowSheet(false);
         }}
       >
-        <Text style={styles.sheetTitle}>{state.renderedPaper}</Text>
+        <Text style={styles.sheetTitle}>{sheet.renderedPaper}</Text>
         <Pressable
           style={styles.dateField}
-          onPress={() => {
-            if (!screen.read().isDatePickerVisible) screen.update({ isDatePickerVisible: true });
-          }}
+          onPress={() => setDatePickerVisible(true)}
           accessibilityRole="button"
-          accessibilityLabel={'Expiry Date ' + mediumDate(state.newDate)}
+          accessibilityLabel={'Expiry Date ' + mediumDate(sheet.newDate)}
         >
           <KelpaIcon name="action-event" size={20} color={color.primary} />
           <View style={styles.lineText}>
             <Text style={styles.label}>Expiry Date</Text>
-            <Text style={styles.title}>{mediumDate(state.newDate)}</Text>
+            <Text style={styles.title}>{mediumDate(sheet.newDate)}</Text>
           </View>
         </Pressable>
         <Text style={styles.label}>Attachment</Text>
         <Pressable
           onPress={() => void pickImage()}
           accessibilityRole="button"
-          accessibilityLabel={state.imagePath ? 'Change the attached picture' : 'Attach a picture'}
+          accessibilityLabel={sheet.imagePath ? 'Change the attached picture' : 'Attach a picture'}
           style={styles.pictureArea}
         >
-          {state.imagePath ? (
-            <Image source={{ uri: state.imagePath }} style={styles.picture} resizeMode="contain" />
+          {sheet.imagePath ? (
+            <Image source={{ uri: sheet.imagePath }} style={styles.picture} resizeMode="contain" />
           ) : (
             <KelpaIcon name="image-edit" size={40} color={color.darkS1} />
           )}
         </Pressable>
-        {state.sheetMessage ? (
+        {sheet.message ? (
           <Text style={styles.sheetMessage} accessibilityRole="alert">
-            {state.sheetMessage}
+            {sheet.message}
           </Text>
         ) : null}
         <Pressable
           style={styles.save}
-          onPress={() => void uploadPaper()}
+          onPress={uploadPaper}
           accessibilityRole="button"
           accessibilityLabel="Save"
         >
           <KelpaIcon name="navigation-check" size={20} color={color.light} />
           <Text style={styles.saveText}>Save</Text>
         </Pressable>
-        <Spinner visible={state.saving} overlay />
+        <SpinnerOverlay isVisible={save.isPending} />
         <DatePickerModal
-          visible={state.isDatePickerVisible}
-          date={state.newDate}
+          visible={isDatePickerVisible}
+          date={sheet.newDate}
           mode="date"
           title={translate(AppConstants.pickDateKey)}
-          onConfirm={(newDate) => screen.update({ newDate, isDatePickerVisible: false })}
-          onCancel={() => screen.update({ isDatePickerVisible: false })}
+          onConfirm={(newDate) => {
+            setSheet((s) => ({ ...s, newDate }));
+            setDatePickerVisible(false);
+          }}
+          onCancel={() => setDatePickerVisible(false)}
         />
       </BottomSheet>
-      <Spinner visible={state.showSpinner} overlay />
+      <SpinnerOverlay isVisible={papers.isFetching && (papers.isPending || papers.isError)} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // One vehicle's maintenance entries, page by page; the vehicle can be switched, and entries
 // are added and edited in the maintenance form.
-import { useCallback, useEffect } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -9,140 +9,91 @@ import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppGlobals } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
-import { fetchMaintenanceLogByResourceId, fetchResources, type MaintenanceEntry } from '../../services';
+import { useVehicles } from '../../services/queries';
 import { bigButtonStyle, color, font } from '../../theme';
-import { listedVehicles } from '../tracking/pickerRules';
-import { useScreenState } from '../../core/screenState';
 import { fleetStyles, ListNotice, LoadMoreFooter, TitleBar } from './fleetKit';
-import {
-  buildMaintenanceListItem,
-  shownQuantity,
-  type LogVehicle,
-  type MaintenanceEntryListItem,
-} from './maintenanceRules';
-import { hasMorePages, loadLogPage, type LogPages } from './logPages';
+import { shownQuantity, type LogVehicle, type MaintenanceEntryListItem } from './maintenanceRules';
+import { useMaintenanceLog } from './queries';
 import type { ScreenProps } from '../navigation';
 
-type State = LogPages<MaintenanceEntryListItem> & {
-  singleVehicle: boolean;
-  showSpinner: boolean;
-  vehicle: LogVehicle;
-};
+/** The id the entries are asked for by, or null while there is none. */
+function idOf(vehicle: LogVehicle): number | string | null {
+  const { id } = vehicle;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
 
 export default function ShowMaintenanceLogs({ navigation }: ScreenProps<'ShowMaintenanceLogs'>) {
-  const [state, screen] = useScreenState<State>(() => ({
-    singleVehicle: true,
-    showSpinner: true,
-    vehicle: {},
-    logs: [],
-    nextQuery: null,
-    isLoadingMore: false,
-    loading: false,
-    failed: null,
-  }));
+  const vehicles = useVehicles();
+  // The vehicle chosen elsewhere when the screen opened, listed once the vehicle list answers.
+  const [held] = useState(() => AppGlobals.vehicle);
+  // A vehicle picked here; it does not change the one chosen elsewhere.
+  const [picked, setPicked] = useState<LogVehicle | null>(null);
+  const listed = vehicles.data;
+  const vehicle: LogVehicle = picked ?? (listed ? (held ?? listed[0] ?? {}) : {});
+  const vehicleId = idOf(vehicle);
+  const singleVehicle = (listed?.length ?? 0) <= 1;
+  const log = useMaintenanceLog(vehicleId);
+  const refresh = log.reload;
 
-  const fetchAndSetData = useCallback(
-    (reset: boolean) => {
-      const { id } = screen.read().vehicle;
-      return loadLogPage(
-        screen,
-        reset,
-        (query) => fetchMaintenanceLogByResourceId(id as number, query),
-        (entry: MaintenanceEntry) => buildMaintenanceListItem(entry, id),
-      );
-    },
-    [screen],
-  );
+  // Another vehicle's entries never stand under this one's title, not even while its own first
+  // page loads or after it failed. The vehicle shown already is read again.
+  const setVehicle = (next: LogVehicle) => {
+    if (!next || typeof next !== 'object') return;
+    if (idOf(next) !== null && idOf(next) === vehicleId) refresh();
+    setPicked(next);
+  };
 
-  const setVehicle = useCallback(
-    (vehicle: LogVehicle) => {
-      if (!vehicle || typeof vehicle !== 'object') return;
-      // Another vehicle's entries never stand under this one's title, not even while its own
-      // first page loads or after it failed; pages asked for the previous one are dropped, and
-      // so is its next-page address.
-      screen.update({ vehicle, logs: [], nextQuery: null });
-      void fetchAndSetData(true);
-    },
-    [screen, fetchAndSetData],
-  );
-
-  const start = useCallback(() => {
-    screen.update({ showSpinner: true, failed: null });
-    fetchResources()
-      .then((answer) => {
-        const vehicles = listedVehicles(answer);
-        screen.update({ singleVehicle: vehicles.length <= 1 });
-        const chosen = AppGlobals.vehicle ?? vehicles[0];
-        if (chosen) setVehicle(chosen);
-      })
-      .catch(() => screen.update({ failed: 'start' }))
-      .finally(() => screen.update({ showSpinner: false }));
-  }, [screen, setVehicle]);
-
-  useEffect(start, [start]);
-
-  const refresh = useCallback(() => void fetchAndSetData(true), [fetchAndSetData]);
-
-  const title = typeof state.vehicle.vehicle_title === 'string' ? state.vehicle.vehicle_title : '';
+  // The vehicle list failed and no vehicle is chosen: no entries can be asked for.
+  const noVehicles = vehicleId === null && vehicles.isError;
+  const title = typeof vehicle.vehicle_title === 'string' ? vehicle.vehicle_title : '';
   return (
     <View style={fleetStyles.page}>
       <TitleBar
         title={translate(AppConstants.maintenanceLogKey)}
         subtitle={title}
-        expand={!state.singleVehicle}
+        expand={!singleVehicle}
         onTitlePress={
-          state.singleVehicle
+          singleVehicle
             ? undefined
             : () => navigation.navigate(AppConstants.vehicleSearchScreen, { refresh: setVehicle })
         }
         onBack={() => navigation.goBack()}
       />
       <FlatList
-        data={state.logs}
+        data={log.rows}
         keyExtractor={(item, index) => String(item.serverData.id ?? 'row') + '-' + index}
         ListHeaderComponent={
           <ListNotice
-            loading={state.showSpinner || state.loading}
-            empty={state.logs.length === 0}
+            loading={(vehicles.isPending && vehicles.isFetching) || log.reading}
+            empty={log.rows.length === 0}
             failed={
-              state.failed
-                ? {
-                    text: translate(state.failed === 'start' ? 'vehiclesLoadFailed' : 'entriesLoadFailed'),
-                    onRetry: state.failed === 'start' ? start : refresh,
-                  }
-                : null
+              noVehicles
+                ? { text: translate('vehiclesLoadFailed'), onRetry: () => void vehicles.refetch() }
+                : log.failed
+                  ? { text: translate('entriesLoadFailed'), onRetry: refresh }
+                  : null
             }
           />
         }
         renderItem={({ item }) => (
           <MaintenanceRow
             item={item}
-            onEdit={() =>
-              navigation.navigate('EditMaintenanceLog', {
-                vehicle: screen.read().vehicle,
-                log: item,
-                refresh,
-              })
-            }
+            onEdit={() => navigation.navigate('EditMaintenanceLog', { vehicle, log: item, refresh })}
           />
         )}
         ListFooterComponent={
-          <LoadMoreFooter
-            hasMore={hasMorePages(state)}
-            loading={state.isLoadingMore}
-            onPress={() => void fetchAndSetData(false)}
-          />
+          <LoadMoreFooter hasMore={log.hasMore} loading={log.readingMore} onPress={log.loadMore} />
         }
       />
       <Button
         {...bigButtonStyle.default}
         title={translate(AppConstants.addMaintenanceKey)}
         // An entry needs a vehicle: none is chosen while the vehicle list has not loaded.
-        disabled={state.vehicle.id === undefined || state.vehicle.id === null}
-        onPress={() => navigation.navigate('AddMaintenanceLog', { vehicle: screen.read().vehicle, refresh })}
+        disabled={vehicleId === null}
+        onPress={() => navigation.navigate('AddMaintenanceLog', { vehicle, refresh })}
         containerStyle={[bigButtonStyle.default.containerStyle, fleetStyles.bottomButton]}
       />
-      <SpinnerOverlay isVisible={state.showSpinner} />
+      <SpinnerOverlay isVisible={vehicles.isPending && vehicles.isFetching} />
     </View>
   );
 }

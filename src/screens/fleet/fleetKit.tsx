@@ -1,19 +1,25 @@
 // Pieces the fleet record screens share: the title bar with a back glyph, the bottom sheet,
 // the "LOAD MORE" footer, the list notice, the failed-load notice and the pressable picker row.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import Button from '../../components/Button';
-import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
 import LoadNotice from '../../components/LoadNotice';
+import ScreenHeader from '../../components/ScreenHeader';
 import Spinner from '../../components/Spinner';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
 import { buttonStyle, color, font } from '../../theme';
-import { backGlyph, titlePlacement } from '../account/screenKit';
-
-export { backGlyph, titlePlacement };
 
 type TitleBarProps = {
   title: string;
@@ -53,28 +59,23 @@ export function TitleBar({
     </View>
   );
   return (
-    <Header
-      backgroundColor={color.primary}
-      placement={titlePlacement}
-      statusBarProps={{ barStyle: 'light-content' }}
-      leftIcon={{
-        name: backGlyph,
-        size: 28,
-        color: color.light,
-        onPress: onBack,
-        accessibilityLabel: 'Go back',
-      }}
-      rightIcon={rightIcon ? { ...rightIcon, size: 24, color: color.light } : undefined}
-      centerComponent={
-        onTitlePress ? (
-          <Pressable onPress={onTitlePress} accessibilityRole="button">
-            {block}
-          </Pressable>
-        ) : (
-          block
-        )
-      }
-    />
+    <>
+      {/* Light status-bar texts over the primary bar. */}
+      <StatusBar barStyle="light-content" />
+      <ScreenHeader
+        onBack={onBack}
+        rightIcon={rightIcon ? { ...rightIcon, size: 24, color: color.light } : undefined}
+        center={
+          onTitlePress ? (
+            <Pressable onPress={onTitlePress} accessibilityRole="button">
+              {block}
+            </Pressable>
+          ) : (
+            block
+          )
+        }
+      />
+    </>
   );
 }
 

@@ -6,7 +6,7 @@ import { setI18nConfig } from '../../i18n';
 import { setLogSink } from '../../services/logger';
 import { showAlert } from '../../platform/alert';
 import { createFuelLog, editFuelLog, fetchFuelLog, fetchResources, type FuelEntry } from '../../services';
-import { deferred, fleet, renderScreen } from '../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, fleet, renderScreen } from '../../../tests/kit';
 import FuelLog from './FuelLog';
 import FuelLogAdd from './FuelLogAdd';
 import FuelLogEdit from './FuelLogEdit';
@@ -39,6 +39,8 @@ const entry = (id: number, title = 'Car ' + id): FuelEntry => ({
 });
 
 const logged: string[] = [];
+deliverQueryNoticesInAct();
+
 beforeAll(() => {
   setI18nConfig('en');
   setLogSink((line) => logged.push(line));
@@ -82,11 +84,8 @@ describe('fuel log list', () => {
     expect(screen.queryByText('Car 2')).toBeNull();
   });
 
-  test.each([
-    ['the vehicle list', () => resources.mockRejectedValueOnce({ message: 'down' })],
-    ['the first page', () => page.mockRejectedValueOnce({ status: 500 })],
-  ])('when %s fails the list says so, not that there are no logs; "Try Again" loads it', async (_n, fail) => {
-    fail();
+  test('when the first page fails the list says so, not that there are no logs; "Try Again" loads it', async () => {
+    page.mockRejectedValueOnce({ status: 500 });
     page.mockResolvedValue({ next: null, results: [entry(1)] });
     renderScreen(FuelLog);
     await screen.findByText('The entries could not be loaded.');
@@ -123,6 +122,7 @@ describe('fuel log list', () => {
     await waitFor(() => expect(page).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('LOAD MORE')).toBeTruthy();
     expect(screen.getByText('Car 1')).toBeTruthy();
+    expect(screen.queryByText('The entries could not be loaded.')).toBeNull();
   });
 
   test('an answer that comes after leaving changes nothing', async () => {

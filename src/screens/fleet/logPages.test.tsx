@@ -9,7 +9,7 @@ import {
   type FuelEntry,
   type MaintenanceEntry,
 } from '../../services';
-import { deferred, fleet, renderScreen } from '../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, fleet, renderScreen } from '../../../tests/kit';
 import FuelLog from './FuelLog';
 import ShowMaintenanceLogs from './ShowMaintenanceLogs';
 
@@ -68,6 +68,8 @@ const lists = [
 /** The query the last page request was made with (the maintenance list's comes after the vehicle). */
 const lastQuery = (page: jest.Mock) => page.mock.calls[page.mock.calls.length - 1].slice(-1)[0];
 
+deliverQueryNoticesInAct();
+
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   [resources, fuelPage, maintenancePage].forEach((mock) => mock.mockReset());
@@ -120,5 +122,29 @@ describe.each(lists)('$name paging', ({ Screen, page, entry, add }) => {
     expect(screen.queryByText('LOAD MORE')).toBeNull();
     await act(async () => more.resolve({ next: null, results: [entry(4)] } as never));
     expect(screen.getAllByText(/^Entry /).map((row) => row.props.children)).toEqual(['Entry 3', 'Entry 4']);
+  });
+
+  test('a reload after further pages reads the first page alone and shows only its rows', async () => {
+    const refresh = await openList();
+    page.mockResolvedValueOnce({ next: 'h/?limit=10&offset=20', results: [entry(2)] });
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await screen.findByText('Entry 2');
+    page.mockResolvedValue({ next: 'h/?limit=10&offset=10', results: [entry(3)] });
+    await act(async () => refresh());
+    expect(screen.getAllByText(/^Entry /).map((row) => row.props.children)).toEqual(['Entry 3']);
+    expect(page).toHaveBeenCalledTimes(3);
+    expect(lastQuery(page)).toBeUndefined();
+  });
+
+  test('"LOAD MORE" pressed twice before the page comes asks for it once', async () => {
+    await openList();
+    const more = deferred<never>();
+    page.mockReturnValue(more.promise);
+    const button = screen.getByText('LOAD MORE');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => more.resolve({ next: null, results: [entry(2)] } as never));
+    expect(page).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText(/^Entry /).map((row) => row.props.children)).toEqual(['Entry 1', 'Entry 2']);
   });
 });

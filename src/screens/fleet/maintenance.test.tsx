@@ -12,7 +12,7 @@ import {
   fetchResources,
   type MaintenanceEntry,
 } from '../../services';
-import { deferred, fleet, renderScreen } from '../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, fleet, renderScreen } from '../../../tests/kit';
 import MaintenanceLogForm from './MaintenanceLogForm';
 import { buildMaintenanceListItem } from './maintenanceRules';
 import ShowMaintenanceLogs from './ShowMaintenanceLogs';
@@ -73,6 +73,8 @@ async function onClock(now: Date, body: () => Promise<void>) {
     jest.useRealTimers();
   }
 }
+
+deliverQueryNoticesInAct();
 
 beforeAll(() => {
   setI18nConfig('en');
@@ -186,6 +188,46 @@ describe('maintenance log list', () => {
       expect(screen.queryByText('LOAD MORE')).toBeNull();
     },
   );
+
+  test('coming back to a vehicle shows its first page at once and reads that page alone', async () => {
+    const again = deferred<never>();
+    page
+      .mockResolvedValueOnce({ next: 'h?search=101&offset=10', results: [entry(1)] })
+      .mockResolvedValueOnce({ next: null, results: [entry(2)] })
+      .mockResolvedValueOnce({ next: null, results: [entry(3)] })
+      .mockReturnValueOnce(again.promise);
+    const { navigation } = renderScreen(ShowMaintenanceLogs);
+    await screen.findByText('Service 1');
+    fireEvent.press(screen.getByText('LOAD MORE'));
+    await screen.findByText('Service 2');
+    const pick = async (vehicle: object) => {
+      fireEvent.press(screen.getByRole('button', { name: /^Maintenance Log/ }));
+      await act(async () => navigation.navigate.mock.lastCall[1].refresh(vehicle));
+    };
+    await pick(fleet[1]);
+    await screen.findByText('Service 3');
+    await pick(fleet[0]);
+    expect(screen.getByText('Service 1')).toBeTruthy();
+    expect(screen.queryByText('Service 2')).toBeNull();
+    expect(page).toHaveBeenCalledTimes(4);
+    expect(page).toHaveBeenLastCalledWith(101, undefined);
+    await act(async () => again.resolve({ next: null, results: [entry(4)] } as never));
+    expect(screen.getByText('Service 4')).toBeTruthy();
+    expect(screen.queryByText('Service 1')).toBeNull();
+  });
+
+  test('picking the vehicle shown reads its first page again', async () => {
+    page
+      .mockResolvedValueOnce({ next: null, results: [entry(1)] })
+      .mockResolvedValueOnce({ next: null, results: [entry(2)] });
+    const { navigation } = renderScreen(ShowMaintenanceLogs);
+    await screen.findByText('Service 1');
+    fireEvent.press(screen.getByRole('button', { name: /^Maintenance Log/ }));
+    await act(async () => navigation.navigate.mock.calls[0][1].refresh(fleet[0]));
+    await screen.findByText('Service 2');
+    expect(page).toHaveBeenCalledTimes(2);
+    expect(page).toHaveBeenLastCalledWith(101, undefined);
+  });
 
   test('a switch whose first page fails offers no further page of the previous vehicle', async () => {
     page
@@ -324,7 +366,7 @@ describe('maintenance form', () => {
     await act(async () => first.reject({ status: 500 }));
     expect(screen.queryByTestId('spinner')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(await screen.findByTestId('spinner')).toBeTruthy();
     await act(async () => again.resolve({ results: [{ id: 3, name: 'Brakes' }] } as never));
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.getByText('Brakes')).toBeTruthy();

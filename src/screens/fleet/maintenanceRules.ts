@@ -102,6 +102,16 @@ export function typeOptions(types: unknown): { id: number; name: string }[] {
     .map((t) => ({ id: Number(t.id), name: textOf(t.name) }));
 }
 
+/** The type the form holds as the loaded types name it: the first of them while none is chosen,
+ * and a chosen type the list lacks (an edited entry's own) as it is. */
+export function chosenType(
+  type: MaintenanceForm['type'],
+  options: { id: number; name: string }[],
+): MaintenanceForm['type'] {
+  if (type.id === LOADING_TYPE_ID) return options[0] ?? type;
+  return options.find((o) => o.id === type.id) ?? type;
+}
+
 /** The form filled from an entry. An entry whose type is not among the options (or when the
  * types could not be loaded) keeps its own type, so saving it does not change the type. */
 export function prefillMaintenanceForm(

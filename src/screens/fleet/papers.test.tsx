@@ -11,7 +11,7 @@ import {
   uploadVehicleDocuments,
   type DocumentStatusCount,
 } from '../../services';
-import { deferred, renderScreen } from '../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, renderScreen } from '../../../tests/kit';
 import PaperInfo from './PaperInfo';
 import PaperInfoDetails from './PaperInfoDetails';
 
@@ -41,6 +41,8 @@ const vehicle = (over: Partial<DocumentStatusCount> = {}): DocumentStatusCount =
   driver_phone: '+66800000000',
   ...over,
 });
+
+deliverQueryNoticesInAct();
 
 beforeAll(() => {
   setI18nConfig('en');

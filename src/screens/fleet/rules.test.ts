@@ -13,6 +13,7 @@ import {
 } from './fuelRules';
 import {
   buildMaintenanceListItem,
+  chosenType,
   defaultNextDate,
   initialMaintenanceForm,
   maintenanceBody,
@@ -243,6 +244,26 @@ describe('maintenance rows and form', () => {
       quantity: '2',
       alarm: { code: 1, value: '500' },
     });
+  });
+
+  // The type the form shows and saves, as the loaded types name it.
+  const loading = { id: -1, name: 'Loading...' };
+  const types = [
+    { id: 1, name: 'Tyres' },
+    { id: 2, name: 'Engine oil' },
+  ];
+  test.each([
+    ['none chosen: the first loaded', loading, types, types[0]],
+    ['none chosen and none loaded: the placeholder', loading, [], loading],
+    ["an entry's own type: as the list names it", { id: 2, name: 'Service' }, types, types[1]],
+    [
+      "an entry's own type the list lacks: as it is",
+      { id: 4, name: 'Brakes' },
+      types,
+      { id: 4, name: 'Brakes' },
+    ],
+  ])('%s', (_n, type, options, shown) => {
+    expect(chosenType(type, options)).toEqual(shown);
   });
 
   test('bodies hold the chosen kind only, and no resource without a vehicle', () => {

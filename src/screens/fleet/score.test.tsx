@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { fetchDrivingScoreById, fetchResources } from '../../services';
-import { deferred, fleet, renderScreen, type NavigationMock } from '../../../tests/kit';
+import {
+  deferred,
+  deliverQueryNoticesInAct,
+  fleet,
+  renderScreen,
+  type NavigationMock,
+} from '../../../tests/kit';
 import DriverSearch from './DriverSearch';
 import DrivingScore from './DrivingScore';
 
@@ -22,6 +28,8 @@ const answer = (over: object = {}) => ({
   alarm_count: { total_collision: 1, total_harsh_acceleration: 2, total_harsh_break: 3, total_over_speed: 4 },
   ...over,
 });
+
+deliverQueryNoticesInAct();
 
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
@@ -132,6 +140,33 @@ describe('driving score', () => {
     await act(async () => earlier.resolve(answer({ driving_score: 20 }) as never));
     expect(screen.getByText('70')).toBeTruthy();
     expect(screen.queryByText('20')).toBeNull();
+  });
+
+  test.each([
+    [
+      'the period shown',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Period Daily'));
+        fireEvent.press(screen.getByRole('radio', { name: '1 Day' }));
+      },
+    ],
+    [
+      'the vehicle shown',
+      async (navigation: NavigationMock) => {
+        fireEvent.press(screen.getByLabelText('Search driver'));
+        await act(async () => navigation.navigate.mock.calls[0][1].refresh(fleet[0]));
+      },
+    ],
+  ])('choosing %s again reads its score again', async (_n, choose) => {
+    score
+      .mockResolvedValueOnce(answer({ driving_score: 50 }))
+      .mockResolvedValueOnce(answer({ driving_score: 70 }));
+    const { navigation } = renderScreen(DrivingScore);
+    await screen.findByText('50');
+    await choose(navigation);
+    await screen.findByText('70');
+    expect(score).toHaveBeenCalledTimes(2);
+    expect(score.mock.calls[1]).toEqual(score.mock.calls[0]);
   });
 
   test.each([
