@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable } from 'react-native';
 
 import { AppGlobals } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { _setUser } from '../../core/storage';
 import { setI18nConfig } from '../../i18n';
 import { fetchAddressByCoordinates, fetchResourceById, fetchResources } from '../../services';
-import { deferred, renderScreen } from '../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, renderScreen } from '../../../tests/kit';
+import type { ScreenProps } from '../navigation';
 import VehicleHealth from './VehicleHealth';
 
 jest.mock('../../services', () => ({
@@ -52,6 +54,8 @@ async function pressAndSettle(name: string) {
     fireEvent.press(screen.getByRole('button', { name }));
   });
 }
+
+deliverQueryNoticesInAct();
 
 beforeAll(() => setI18nConfig('en'));
 
@@ -260,6 +264,39 @@ describe('failures and leaving', () => {
     await act(async () => late.resolve(vehicle(101, goodReport, 600) as never));
     expect(screen.queryByText('Engine Off or Device Unreachable!')).toBeNull();
     expect(screen.getByRole('button', { name: 'Scan Your Vehicle' })).toBeTruthy();
+  });
+
+  test('a screen opened again scans afresh: the first read comes alone, as at the first visit', async () => {
+    await _setUser(NORMAL_USER);
+    function Reopened(props: ScreenProps<'VehicleHealth'>) {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open or close"
+            onPress={() => setOpen((o) => !o)}
+          />
+          {open ? <VehicleHealth {...props} /> : null}
+        </>
+      );
+    }
+    renderScreen(Reopened);
+    await screen.findByText('Scan Your Vehicle');
+    await scanWith(goodReport);
+    await screen.findByText(/didn't find any issues/);
+    fireEvent.press(screen.getByRole('button', { name: 'Open or close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open or close' }));
+    await screen.findByText('Scan Your Vehicle');
+    const before = byId.mock.calls.length;
+    const first = deferred<never>();
+    byId.mockReturnValueOnce(first.promise);
+    await pressAndSettle('Scan Your Vehicle');
+    expect(screen.getByText('Initiating...')).toBeTruthy();
+    expect(byId).toHaveBeenCalledTimes(before + 1);
+    await act(async () => first.resolve(vehicle(101) as never));
+    expect(await screen.findByText(/didn't find any issues/)).toBeTruthy();
+    expect(byId).toHaveBeenCalledTimes(before + 2);
   });
 
   test('an answer after the screen closed changes nothing', async () => {

@@ -2,12 +2,11 @@
 // tracker is sending with the engine running, then tests the battery and coolant readings and
 // lists the trouble codes by category with their titles and explanations. Its texts are fixed
 // English texts whatever the chosen language.
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,15 +18,14 @@ import {
 import Button from '../../components/Button';
 import CustomHeader from '../../components/CustomHeader';
 import KelpaIcon from '../../components/KelpaIcon';
+import { backGlyph } from '../../components/ScreenHeader';
 import Spinner from '../../components/Spinner';
 import { AppConfig } from '../../config/appConfig';
 import type { SelectedVehicle } from '../../core/appGlobals';
 import { AppConstants } from '../../core/constants';
 import { _getUser } from '../../core/storage';
 import { screenPictures } from '../../resources/images';
-import { fetchResourceById, type Resource } from '../../services';
 import { bigButtonStyle, color, font } from '../../theme';
-import { useScreenState } from '../../core/screenState';
 import {
   READY_TEXT,
   ROW_BY_TITLE,
@@ -39,9 +37,7 @@ import {
   allClearText,
   descriptionOf,
   engineIsOn,
-  evaluateReport,
   footnoteText,
-  initialFindings,
   isAllClear,
   isDemoUser,
   isUnreachable,
@@ -52,134 +48,105 @@ import {
   type Findings,
   type RowKey,
 } from './healthRules';
+import { useEvaluationRead, useReachRead } from './queries';
 import type { ScreenProps } from '../navigation';
 
-type VehicleRecord = SelectedVehicle | Resource;
-
-type State = Findings & {
-  vehicle: VehicleRecord | null;
-  initiating: boolean;
-  deviceConnected: boolean;
-  analyzing: boolean;
-  scanned: boolean;
-  showAllOkayCheckedParts: boolean;
-  /** The last scan could not read the vehicle. */
-  scanFailed: boolean;
-  /** The signed-in user, read once at mount; the demo account is told by its phone. */
-  user: unknown;
+/** What the operator opened of one scan's result. */
+type Opened = {
+  /** The list of an all-clear result (an issue opens it at once). */
+  details: boolean;
+  rows: Partial<Record<RowKey, boolean>>;
 };
 
-function initialScanState(): Omit<State, 'vehicle' | 'user'> {
-  return {
-    initiating: false,
-    deviceConnected: true,
-    analyzing: false,
-    scanned: false,
-    showAllOkayCheckedParts: false,
-    scanFailed: false,
-    ...initialFindings(),
-  };
-}
+const CLOSED: Opened = { details: false, rows: {} };
 
-const SCAN = 'scan';
-
-const backGlyph = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
-
-function lastLocationOf(record: unknown): Record<string, unknown> {
-  const last = record && typeof record === 'object' ? (record as Resource).last_location : null;
-  if (!last || typeof last !== 'object') throw new Error('The vehicle has no last report');
-  return last as Record<string, unknown>;
-}
+// Every scan has a number of its own, never used again, so a scan never shows another's answer.
+let lastScan = 0;
 
 export default function VehicleHealth({ navigation }: ScreenProps<'VehicleHealth'>) {
-  const [state, screen] = useScreenState<State>(() => ({
-    vehicle: null,
-    user: null,
-    ...initialScanState(),
-  }));
+  const [vehicle, setVehicleState] = useState<SelectedVehicle | null>(null);
+  const [scan, setScan] = useState<number | null>(null);
+  const [opened, setOpened] = useState<Opened>(CLOSED);
+  // The signed-in user, read once at mount; the demo account is told by its phone.
+  const [user, setUser] = useState<unknown>(null);
+  const userNow = useRef<unknown>(null);
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     _getUser()
-      .then((user) => screen.update({ user }))
+      .then((read) => {
+        userNow.current = read;
+        setUser(read);
+      })
       .catch(() => undefined);
-  }, [screen]);
+  }, []);
+
+  const vehicleId = vehicle?.id ?? null;
+  // Unreachable: a stale report, or the engine off for anyone but the demo account; judged when
+  // the first answer comes.
+  const reach = useReachRead(
+    vehicleId,
+    scan,
+    (last) =>
+      !isUnreachable(
+        reportAgeSeconds(last.timestamp, Date.now()),
+        engineIsOn(last.engine),
+        isDemoUser(userNow.current, AppConstants.demoPhoneNumber),
+      ),
+  );
+  const evaluation = useEvaluationRead(vehicleId, scan, reach.data?.reachable === true);
+
+  const scanning = scan !== null;
+  const initiating = scanning && reach.isFetching;
+  const deviceConnected = !(scanning && reach.data?.reachable === false);
+  const analyzing = scanning && evaluation.isFetching;
+  const findings: Findings | undefined = scanning ? evaluation.data : undefined;
+  // Said where the result would stand, with the way to scan again.
+  const scanFailed = scanning && !initiating && !analyzing && (reach.isError || evaluation.isError);
+
+  const startScan = () => {
+    if (vehicleId === null) return;
+    lastScan += 1;
+    setScan(lastScan);
+    setOpened(CLOSED);
+  };
 
   // A reset (also the one of a vehicle change) leaves a scan still running nowhere to land.
   const reset = useCallback(() => {
-    screen.drop(SCAN);
-    screen.update(initialScanState());
-  }, [screen]);
+    setScan(null);
+    setOpened(CLOSED);
+  }, []);
 
-  const setVehicle = useCallback(
-    (vehicle: SelectedVehicle) => {
-      if (!vehicle || typeof vehicle !== 'object') return;
-      const current = screen.read().vehicle;
-      if (!current) {
-        screen.update({ vehicle });
-      } else if (current.id !== vehicle.id) {
-        screen.update({ vehicle });
-        reset();
-      }
-    },
-    [screen, reset],
-  );
-
-  const setVehicleErrorData = (vehicle: Resource) => {
-    const findings = evaluateReport(lastLocationOf(vehicle));
-    const clear = isAllClear(findings);
-    screen.update({
-      ...findings,
-      vehicle,
-      scanned: true,
-      analyzing: false,
-      showAllOkayCheckedParts: !clear,
-    });
+  // The header delivers the vehicle at start and each one picked; another vehicle starts over.
+  const setVehicle = (next: SelectedVehicle) => {
+    if (!next || typeof next !== 'object') return;
+    if (vehicle && vehicle.id === next.id) return;
+    if (vehicle) reset();
+    setVehicleState(next);
   };
 
-  const scan = async () => {
-    const vehicle = screen.read().vehicle;
-    if (!vehicle) return;
-    const ticket = screen.begin(SCAN);
-    screen.update({ initiating: true, showAllOkayCheckedParts: false, scanFailed: false });
-    try {
-      const first = await fetchResourceById(vehicle.id);
-      if (!ticket.isCurrent()) return;
-      const last = lastLocationOf(first);
-      const age = reportAgeSeconds(last.timestamp, Date.now());
-      const demo = isDemoUser(screen.read().user, AppConstants.demoPhoneNumber);
-      if (isUnreachable(age, engineIsOn(last.engine), demo)) {
-        ticket.update({ initiating: false, deviceConnected: false });
-        return;
-      }
-      ticket.update({ initiating: false, deviceConnected: true, analyzing: true, ...initialFindings() });
-      const second = await fetchResourceById(vehicle.id);
-      if (!ticket.isCurrent()) return;
-      setVehicleErrorData(second);
-    } catch {
-      // Said where the result would stand, with the way to scan again.
-      ticket.update({ initiating: false, analyzing: false, scanFailed: true });
-    }
-  };
-
-  const mainPress = (action: 'scan' | 'details' | null) => {
-    if (action === 'scan') void scan();
-    else if (action === 'details') toggleAllOkayCheckPartsView();
-  };
-
-  const toggleAllOkayCheckPartsView = () =>
-    screen.update((s) => ({ showAllOkayCheckedParts: !s.showAllOkayCheckedParts }));
+  const toggleAllOkayCheckPartsView = () => setOpened((o) => ({ ...o, details: !o.details }));
 
   const setSublistViewToggler = (title: string) => () => {
     const key = ROW_BY_TITLE[title.toLowerCase()];
     if (!key) return;
-    screen.update((s) => ({ [key]: { ...s[key], expand: !s[key].expand } }) as Partial<State>);
+    setOpened((o) => ({ ...o, rows: { ...o.rows, [key]: !o.rows[key] } }));
+  };
+
+  const mainPress = (action: 'scan' | 'details' | null) => {
+    if (action === 'scan') startScan();
+    else if (action === 'details') toggleAllOkayCheckPartsView();
   };
 
   // The hardware back button: after a scan (or an unreachable tracker) it returns to the start.
+  const scanned = findings !== undefined;
+  const backState = useRef({ scanned, deviceConnected });
+  useLayoutEffect(() => {
+    backState.current = { scanned, deviceConnected };
+  });
   useEffect(() => {
     const onBackButtonPressAndroid = () => {
-      const s = screen.read();
+      const s = backState.current;
       if (!s.scanned && s.deviceConnected) return false;
       reset();
       return true;
@@ -189,20 +156,19 @@ export default function VehicleHealth({ navigation }: ScreenProps<'VehicleHealth
       onBackButtonPressAndroid,
     );
     return () => subscription.remove();
-  }, [screen, reset]);
+  }, [reset]);
 
-  const isDemo = isDemoUser(state.user, AppConstants.demoPhoneNumber);
-  const allClear = isAllClear(state);
+  const isDemo = isDemoUser(user, AppConstants.demoPhoneNumber);
   const pictureHeight = height / 2;
 
   let body: ReactNode;
   let mainButton: { title: string; action: 'scan' | 'details' | null } | null = null;
-  if (!state.vehicle) {
+  if (!vehicle) {
     body = <Spinner colorCode={color.primary} />;
     mainButton = { title: 'Preparing...', action: null };
-  } else if (state.initiating) {
+  } else if (initiating) {
     body = <Working text="Initiating..." />;
-  } else if (state.scanFailed) {
+  } else if (scanFailed) {
     body = (
       <View style={styles.centred}>
         <Text style={[styles.message, styles.bold]} accessibilityRole="alert">
@@ -211,7 +177,7 @@ export default function VehicleHealth({ navigation }: ScreenProps<'VehicleHealth
       </View>
     );
     mainButton = { title: 'Try Again', action: 'scan' };
-  } else if (!state.deviceConnected) {
+  } else if (!deviceConnected) {
     body = (
       <View style={styles.centred}>
         <Image
@@ -225,9 +191,9 @@ export default function VehicleHealth({ navigation }: ScreenProps<'VehicleHealth
       </View>
     );
     mainButton = { title: 'Try Again', action: 'scan' };
-  } else if (state.analyzing) {
+  } else if (analyzing) {
     body = <Working text="Analyzing..." />;
-  } else if (!state.scanned) {
+  } else if (!findings) {
     body = (
       <View style={styles.centred}>
         <Image
@@ -240,10 +206,10 @@ export default function VehicleHealth({ navigation }: ScreenProps<'VehicleHealth
       </View>
     );
     mainButton = { title: 'Scan Your Vehicle', action: 'scan' };
-  } else if (!state.showAllOkayCheckedParts && allClear) {
+  } else if (!opened.details && isAllClear(findings)) {
     body = (
       <>
-        <ActionBar onScan={() => void scan()} onReset={reset} />
+        <ActionBar onScan={startScan} onReset={reset} />
         <View style={styles.centred}>
           <Pressable
             onPress={toggleAllOkayCheckPartsView}
@@ -265,9 +231,15 @@ export default function VehicleHealth({ navigation }: ScreenProps<'VehicleHealth
   } else {
     body = (
       <>
-        <ActionBar onScan={() => void scan()} onReset={reset} />
-        {listedRows(state).map((key) => (
-          <ResultRow key={key} rowKey={key} state={state} onToggle={setSublistViewToggler(state[key].text)} />
+        <ActionBar onScan={startScan} onReset={reset} />
+        {listedRows(findings).map((key) => (
+          <ResultRow
+            key={key}
+            rowKey={key}
+            findings={findings}
+            expanded={opened.rows[key] === true}
+            onToggle={setSublistViewToggler(findings[key].text)}
+          />
         ))}
         <Text style={styles.footnote}>{footnoteText(isDemo, AppConfig.displayName)}</Text>
       </>
@@ -281,7 +253,7 @@ export default function VehicleHealth({ navigation }: ScreenProps<'VehicleHealth
         onVehicleSelect={setVehicle}
         navigation={navigation}
         leftIcon={{
-          name: backGlyph,
+          name: backGlyph(),
           size: 28,
           color: color.light,
           onPress: () => navigation.goBack(),
@@ -324,9 +296,9 @@ function ActionBar({ onScan, onReset }: { onScan: () => void; onReset: () => voi
 
 type Issue = { title: string; value: string; desc: string };
 
-function issuesOf(state: State, key: RowKey): Issue[] {
+function issuesOf(findings: Findings, key: RowKey): Issue[] {
   if (key === 'battery' || key === 'coolantTemp') {
-    const check = state[key];
+    const check = findings[key];
     if (check.isOkay) return [];
     return [
       {
@@ -336,17 +308,27 @@ function issuesOf(state: State, key: RowKey): Issue[] {
       },
     ];
   }
-  return state[key].issues.map((record) => ({
+  return findings[key].issues.map((record) => ({
     title: record.text,
     value: record.code,
     desc: descriptionOf(record.code),
   }));
 }
 
-function ResultRow({ rowKey, state, onToggle }: { rowKey: RowKey; state: State; onToggle: () => void }) {
-  const row = state[rowKey];
-  const count = issueCount(state, rowKey);
-  const issues = issuesOf(state, rowKey);
+function ResultRow({
+  rowKey,
+  findings,
+  expanded,
+  onToggle,
+}: {
+  rowKey: RowKey;
+  findings: Findings;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const row = findings[rowKey];
+  const count = issueCount(findings, rowKey);
+  const issues = issuesOf(findings, rowKey);
   const oval = statusText(count);
   return (
     <View style={styles.row}>
@@ -354,7 +336,7 @@ function ResultRow({ rowKey, state, onToggle }: { rowKey: RowKey; state: State; 
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={`${row.text}, ${oval}`}
-        accessibilityState={count > 0 ? { expanded: row.expand } : undefined}
+        accessibilityState={count > 0 ? { expanded } : undefined}
         style={styles.rowHeader}
       >
         <Text style={styles.rowTitle}>{row.text}</Text>
@@ -362,14 +344,14 @@ function ResultRow({ rowKey, state, onToggle }: { rowKey: RowKey; state: State; 
           <Text style={[styles.ovalText, { color: count > 0 ? color.light : color.dark }]}>{oval}</Text>
           {count > 0 ? (
             <KelpaIcon
-              name={row.expand ? 'navigation-collapse' : 'navigation-expand-more'}
+              name={expanded ? 'navigation-collapse' : 'navigation-expand-more'}
               size={18}
               color={color.light}
             />
           ) : null}
         </View>
       </Pressable>
-      {row.expand
+      {expanded
         ? issues.map((issue, i) => (
             <View key={`${issue.value}-${i}`} style={styles.issue}>
               <Text style={styles.issueTitle}>{issue.title}</Text>
