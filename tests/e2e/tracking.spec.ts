@@ -45,14 +45,27 @@ async function secondsUntil(page: Page, count: () => number, max: number): Promi
   return -1;
 }
 
-/** Moves the clock on in small steps until `target` shows (screens load their code on first use). */
-async function untilVisible(page: Page, target: ReturnType<Page['locator']>) {
+/** Moves the clock on in small steps until `check` holds: screens load their code on first use,
+ * and draw what their queries read on the clock's next turn. */
+async function until(page: Page, check: () => Promise<boolean>) {
   for (let step = 0; step < 40; step++) {
-    if (await target.isVisible()) return;
+    if (await check()) return;
     await page.clock.runFor(50);
     await page.waitForTimeout(25);
   }
+}
+
+/** Moves the clock on in small steps until `target` shows. */
+async function untilVisible(page: Page, target: ReturnType<Page['locator']>) {
+  await until(page, () => target.isVisible());
   await expect(target).toBeVisible();
+}
+
+/** Moves the clock on in small steps until the row says whether it waits. */
+async function untilBusy(page: Page, row: ReturnType<Page['locator']>, busy: boolean) {
+  const busyNow = async () => (await row.getAttribute('aria-busy')) === 'true';
+  await until(page, async () => (await busyNow()) === busy);
+  expect(await busyNow()).toBe(busy);
 }
 
 async function firstTick(page: Page, backend: Backend) {
@@ -418,7 +431,7 @@ test('vehicle details show the readings, refresh every 5 s and store the vehicle
   const readsBefore = reads();
   vehicle(backend, 201).last_location.speed = 47.25;
   expect(await secondsUntil(page, reads, 6)).toBeGreaterThan(0);
-  await expect(page.getByText('47.3 Km/H', { exact: true })).toBeVisible();
+  await untilVisible(page, page.getByText('47.3 Km/H', { exact: true }));
   expect(reads()).toBeGreaterThan(readsBefore);
   expect(backend.requests({ path: '/client/api/pin-status/' })).toHaveLength(1);
 
@@ -446,7 +459,7 @@ test('vehicle details with a PIN status that never answers stays in use, and the
 
   const engine = page.getByRole('button', { name: 'REMOTE ENGINE LOCK/UNLOCK' });
   await engine.click();
-  await expect(engine).toHaveAttribute('aria-busy', 'true');
+  await untilBusy(page, engine, true);
   // Nothing covers the screen while it waits: the vehicle is still read again every 5 s.
   const reads = () => backend.requests({ path: resourcePath(201) }).length;
   expect(await secondsUntil(page, reads, 6)).toBeGreaterThan(0);
@@ -455,7 +468,7 @@ test('vehicle details with a PIN status that never answers stays in use, and the
   // The status call gives up after its time-out and the row says so.
   await page.clock.runFor(30_000);
   await expect(page.getByText('Could not check whether a PIN is set. Please try again.')).toBeVisible();
-  await expect(engine).not.toHaveAttribute('aria-busy', 'true');
+  await untilBusy(page, engine, false);
   expect(statusAsked).toBe(1);
 });
 
