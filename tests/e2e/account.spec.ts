@@ -96,7 +96,7 @@ test.describe('organisation and password sign-in', () => {
     });
     await org.fill(DEMO.org);
     await page.getByRole('button', { name: 'NEXT' }).click();
-    box = await expectAlert(page, 'Sign in failed', 'The server answered with status 500.');
+    box = await expectAlert(page, 'Sign in failed', 'The server ran into a fault. Please try again later.');
     await box.getByRole('button', { name: 'OK' }).click();
     // The panel stays ready for another try.
     await expect(page.getByRole('button', { name: 'NEXT' })).toBeEnabled();
@@ -113,7 +113,7 @@ test('an organisation with a logo shows it; one whose look-up fails on the serve
   const org = page.getByPlaceholder('i.e. kelpa');
   await org.fill('outage');
   await page.getByRole('button', { name: 'NEXT' }).click();
-  const box = await expectAlert(page, 'Sign in failed', 'The server answered with status 500.');
+  const box = await expectAlert(page, 'Sign in failed', 'The server ran into a fault. Please try again later.');
   await box.getByRole('button', { name: 'OK' }).click();
 
   await org.fill('siamfresh');

@@ -5,7 +5,9 @@ import { setI18nConfig } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { fetchToken } from '../../services/userService';
 import CheckPassword from './CheckPassword';
-import { failure, renderScreen } from '../../../tests/kit';
+import { deliverQueryNoticesInAct, failure, renderScreen } from '../../../tests/kit';
+
+deliverQueryNoticesInAct();
 
 jest.mock('../../services/userService');
 

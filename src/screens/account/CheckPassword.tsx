@@ -2,33 +2,37 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useRequests } from '../../core/latest';
 import Br from '../../components/Br';
 import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
 import KelpaIcon from '../../components/KelpaIcon';
-import Spinner from '../../components/Spinner';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
+import { useGuardedMutation } from '../../services/queries';
 import { fetchToken } from '../../services/userService';
 import { bigButtonStyle, color } from '../../theme';
+import { useMounted } from '../useMounted';
 import type { ScreenParams, ScreenProps } from '../navigation';
 import { BottomOfflineBanner, KeyboardFrame, paramsOf } from './screenKit';
 
 export default function CheckPassword({ navigation, route }: ScreenProps<'CheckPassword'>) {
-  const requests = useRequests();
+  const mounted = useMounted();
   const [params] = useState(() => paramsOf<ScreenParams<'CheckPassword'>>(route));
   const [password, setPassword] = useState('');
-  const [showSpinner, setShowSpinner] = useState(false);
+  // Only whether the back end accepts the password counts; its token is not kept.
+  const check = useGuardedMutation({
+    mutationFn: async (typed: string) => {
+      await fetchToken({ email: typeof params.email === 'string' ? params.email : '', password: typed });
+      return true as const;
+    },
+  });
 
   const verifyPassword = async () => {
     Keyboard.dismiss();
-    setShowSpinner(true);
     try {
-      // Only whether the back end accepts the password counts; its token is not kept.
-      await fetchToken({ email: typeof params.email === 'string' ? params.email : '', password });
-      if (!requests.isMounted()) return;
+      if (!(await check.run(password)) || !mounted()) return;
       navigation.navigate(AppConstants.editFieldScreen, {
         header: typeof params.text === 'string' ? params.text : '',
         text: '',
@@ -38,14 +42,12 @@ export default function CheckPassword({ navigation, route }: ScreenProps<'CheckP
         previousScreen: AppConstants.viewProfileScreen,
       });
     } catch {
-      if (requests.isMounted()) showAlert(translate(AppConstants.verificationFailedMsgKey));
-    } finally {
-      if (requests.isMounted()) setShowSpinner(false);
+      if (mounted()) showAlert(translate(AppConstants.verificationFailedMsgKey));
     }
   };
 
   // Verify and the keyboard's Enter both wait for the check under way.
-  const canSubmit = !showSpinner;
+  const canSubmit = !check.isPending;
 
   return (
     <View style={styles.page}>
@@ -81,7 +83,7 @@ export default function CheckPassword({ navigation, route }: ScreenProps<'CheckP
         />
       </KeyboardFrame>
       <BottomOfflineBanner />
-      <Spinner visible={showSpinner} overlay />
+      <SpinnerOverlay isVisible={check.isPending} />
     </View>
   );
 }

@@ -1,61 +1,75 @@
 // Edits one field of the user record, or in password mode asks for the new password twice,
 // and saves it at once.
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useRequests } from '../../core/latest';
 import Br from '../../components/Br';
 import Button from '../../components/Button';
 import InputWithHeader from '../../components/InputWithHeader';
 import KelpaIcon from '../../components/KelpaIcon';
-import Spinner from '../../components/Spinner';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
 import { _setUser } from '../../core/storage';
 import { _navigateBack } from '../../core/utils';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
+import { useGuardedMutation } from '../../services/queries';
 import { updateUserDetails } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
-import { canSave, formKeyFor, matchLine, saveFailureAlert, successMessage } from './profileRules';
+import { useMounted } from '../useMounted';
+import {
+  canSave,
+  formKeyFor,
+  matchLine,
+  saveFailureAlert,
+  successMessage,
+  type ProfileField,
+} from './profileRules';
+import { STORED_USER_KEY } from './queries';
 import type { ScreenParams, ScreenProps } from '../navigation';
 import { BottomOfflineBanner, KeyboardFrame, paramsOf } from './screenKit';
 
 export default function EditField(props: ScreenProps<'EditField'>) {
-  const requests = useRequests();
+  const mounted = useMounted();
+  const client = useQueryClient();
   const [params] = useState(() => paramsOf<ScreenParams<'EditField'>>(props.route));
   const header = typeof params.header === 'string' ? params.header : '';
   const securityEnabled = params.securityEnabled === true;
   const [text, setText] = useState(typeof params.text === 'string' ? params.text : '');
   const [retype, setRetype] = useState('');
-  const [showSpinner, setShowSpinner] = useState(false);
   const retypeField = useRef<TextInput>(null);
+  // The save: the answer is the user as stored from now on.
+  const save = useGuardedMutation({
+    mutationFn: async ({ formKey, value }: { formKey: ProfileField | null; value: string }) => {
+      // A field without a form key has nothing to send; that must not read as saved.
+      if (formKey === null) throw { message: '' };
+      const updated = await updateUserDetails(params.id as number, [[formKey, value]]);
+      if (updated && typeof updated === 'object' && !Array.isArray(updated)) await _setUser(updated);
+      return true as const;
+    },
+    onSuccess: () => client.invalidateQueries({ queryKey: STORED_USER_KEY }),
+  });
 
   const close = () => _navigateBack(props);
 
   const saveEditedField = async () => {
     Keyboard.dismiss();
-    setShowSpinner(true);
     const formKey = formKeyFor(params.field, params.header);
     try {
-      // A field without a form key has nothing to send; that must not read as saved.
-      if (formKey === null) throw { message: '' };
-      const updated = await updateUserDetails(params.id as number, [[formKey, text]]);
-      if (updated && typeof updated === 'object' && !Array.isArray(updated)) await _setUser(updated);
-      if (!requests.isMounted()) return;
+      if (!(await save.run({ formKey, value: text })) || !mounted()) return;
       showAlert(translate(AppConstants.successAlertKey), successMessage(header));
-      setShowSpinner(false);
       close();
     } catch (failure) {
-      if (!requests.isMounted()) return;
+      if (!mounted()) return;
       const alert = saveFailureAlert(failure, formKey);
       showAlert(alert.title, alert.message);
-      setShowSpinner(false);
     }
   };
 
   const line = securityEnabled ? matchLine(text, retype) : null;
   // Save and the keyboard's Enter both wait for a savable value and for the save under way.
-  const canSubmit = canSave(text, retype, securityEnabled) && !showSpinner;
+  const canSubmit = canSave(text, retype, securityEnabled) && !save.isPending;
   const submit = () => {
     if (canSubmit) void saveEditedField();
   };
@@ -105,7 +119,7 @@ export default function EditField(props: ScreenProps<'EditField'>) {
         />
       </KeyboardFrame>
       <BottomOfflineBanner />
-      <Spinner visible={showSpinner} overlay />
+      <SpinnerOverlay isVisible={save.isPending} />
     </View>
   );
 }

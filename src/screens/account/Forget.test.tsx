@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setI18nConfig } from '../../i18n';
 import { sendPasswordResetMail } from '../../services/userService';
 import Forget from './Forget';
-import { failure, renderScreen } from '../../../tests/kit';
+import { deliverQueryNoticesInAct, failure, renderScreen } from '../../../tests/kit';
+
+deliverQueryNoticesInAct();
 
 jest.mock('../../services/userService');
 

@@ -2,46 +2,47 @@
 import React, { useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { useRequests } from '../../core/latest';
 import Br from '../../components/Br';
 import Button from '../../components/Button';
 import Header from '../../components/Header';
 import InputWithHeader from '../../components/InputWithHeader';
 import KelpaIcon from '../../components/KelpaIcon';
-import Spinner from '../../components/Spinner';
+import { platformPlacement } from '../../components/ScreenHeader';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
 import { _navigateBack } from '../../core/utils';
 import { translate } from '../../i18n';
+import { useGuardedMutation } from '../../services/queries';
 import { sendPasswordResetMail } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
 import { screenPictures } from '../../resources/images';
 import type { ScreenProps } from '../navigation';
 import { resetFailureLine } from './forgetRules';
-import { KeyboardFrame, titlePlacement } from './screenKit';
+import { KeyboardFrame } from './screenKit';
+import { useMounted } from '../useMounted';
 
 export default function Forget(props: ScreenProps<'Forget'>) {
-  const requests = useRequests();
+  const mounted = useMounted();
   const [email, setEmail] = useState('');
-  const [showSpinner, setShowSpinner] = useState(false);
   // The line under Submit after a failed request: no such account, or why the request failed.
   const [failureLine, setFailureLine] = useState<string | null>(null);
-  const [userFound, setUserFound] = useState(false);
+  const mail = useGuardedMutation({
+    mutationFn: async (address: string) => {
+      await sendPasswordResetMail(address);
+      return true as const;
+    },
+  });
+  // The instructions went out: the confirmation replaces the form.
+  const userFound = mail.isSuccess;
 
   const leave = () => _navigateBack(props);
 
   const checkEligibility = async () => {
     Keyboard.dismiss();
-    setShowSpinner(true);
     try {
-      await sendPasswordResetMail(email);
-      if (!requests.isMounted()) return;
-      setShowSpinner(false);
-      setFailureLine(null);
-      setUserFound(true);
+      if (await mail.run(email)) setFailureLine(null);
     } catch (failure) {
-      if (!requests.isMounted()) return;
-      setFailureLine(resetFailureLine(failure));
-      setShowSpinner(false);
+      if (mounted()) setFailureLine(resetFailureLine(failure));
     }
   };
 
@@ -51,14 +52,14 @@ export default function Forget(props: ScreenProps<'Forget'>) {
   };
 
   // Submit and the keyboard's Enter both wait for an address and for the request under way.
-  const canSubmit = email !== '' && !showSpinner;
+  const canSubmit = email !== '' && !mail.isPending;
 
   return (
     <View style={styles.page}>
       <Header
         backgroundColor={color.primary}
         statusBarProps={{ backgroundColor: color.primary, barStyle: 'light-content' }}
-        placement={titlePlacement}
+        placement={platformPlacement()}
         centerComponent={{ text: 'Forgot Password', style: styles.title }}
         leftIcon={{ name: AppConstants.closeIcon, size: 28, color: color.light, onPress: leave }}
       />
@@ -103,7 +104,7 @@ export default function Forget(props: ScreenProps<'Forget'>) {
           ) : null}
         </KeyboardFrame>
       )}
-      <Spinner visible={showSpinner} overlay />
+      <SpinnerOverlay isVisible={mail.isPending} />
     </View>
   );
 }

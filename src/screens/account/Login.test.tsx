@@ -132,14 +132,18 @@ describe('NEXT', () => {
     [
       'status 500',
       failure(500, {}, 'The server answered with status 500.'),
-      'The server answered with status 500.',
+      'The server ran into a fault. Please try again later.',
     ],
     [
       'no network',
       failure(undefined, undefined, 'The network request failed.'),
-      'The network request failed.',
+      'No answer came from the server. Please check the connection and try again.',
     ],
-    ['an empty message', failure(undefined, undefined, ''), 'Unexpected error'],
+    [
+      'an empty message',
+      failure(undefined, undefined, ''),
+      'No answer came from the server. Please check the connection and try again.',
+    ],
   ])('%s: "Sign in failed" with its message', async (_name, failed, message) => {
     mockOrg.mockRejectedValue(failed);
     const { navigation } = await lookUp('kelpa');
@@ -152,7 +156,12 @@ describe('NEXT', () => {
   test('an answer that is no record is a failure, not an empty organisation', async () => {
     mockOrg.mockResolvedValue('oops' as never);
     const { navigation } = await lookUp('kelpa');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Sign in failed', 'Unexpected error'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Sign in failed',
+        "The server's answer could not be used. Please try again.",
+      ),
+    );
     expect(navigation.navigate).not.toHaveBeenCalled();
     await settled();
   });

@@ -10,7 +10,9 @@ import { secureStore } from '../../platform/secureStore';
 import { setLogSink } from '../../services/logger';
 import { deleteFirebaseToken } from '../../services/userService';
 import MoreScreen from './MoreScreen';
-import { failure, renderScreen } from '../../../tests/kit';
+import { deliverQueryNoticesInAct, failure, renderScreen } from '../../../tests/kit';
+
+deliverQueryNoticesInAct();
 
 jest.mock('../../services/userService');
 

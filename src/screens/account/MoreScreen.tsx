@@ -1,13 +1,12 @@
 // The More tab: the signed-in user's name, the menu of further screens, the language choice
 // and sign-out.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRequests } from '../../core/latest';
-import Header from '../../components/Header';
 import KelpaIcon from '../../components/KelpaIcon';
+import ScreenHeader from '../../components/ScreenHeader';
 import { AppConstants } from '../../core/constants';
-import { _getData, _getUser, _setData } from '../../core/storage';
+import { _setData } from '../../core/storage';
 import { returnToRoute } from '../../core/utils';
 import { setI18nConfig, translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -27,40 +26,25 @@ import {
   type MenuItem,
 } from './moreRules';
 import type { TabScreenProps } from '../navigation';
-import { titlePlacement } from './screenKit';
+import { useStoredLocale, useStoredUser } from './queries';
 
 const LOG = 'MoreScreen';
 
 export default function MoreScreen({ navigation }: TabScreenProps<'More'>) {
-  const requests = useRequests();
-  const [user, setUser] = useState<unknown>(null);
-  // Texts are taken once, when the screen is created; item 9 follows the language in use.
-  const [options, setOptions] = useState<MenuItem[]>(() => menuItems('Thai'));
-  const [selectedLocale, setSelectedLocale] = useState<string | null>(null);
+  const user = useStoredUser().data ?? null;
+  const stored = useStoredLocale().data ?? null;
+  // Texts are taken once, when the screen is created; the language item follows the language
+  // in use, and an unreadable choice leaves it as it is.
+  const [items] = useState<MenuItem[]>(() => menuItems('Thai'));
+  // The language just chosen, until the app restarts in it.
+  const [chosen, setChosen] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  const setLanguageText = (text: string) =>
-    setOptions((items) => items.map((item) => (item.action === 'language' ? { ...item, text } : item)));
-
-  useEffect(() => {
-    void _getUser().then((stored) => requests.isMounted() && setUser(stored));
-    const loadSelectedLocale = async () => {
-      try {
-        const record = await _getData({ type: LOCALE_TYPE });
-        logLine(LOG, 'loadSelectedLocale -> selectedLocale', record);
-        if (!requests.isMounted()) return;
-        setLanguageText(languageTextOf(record));
-        setSelectedLocale(selectedLocaleOf(record));
-      } catch {
-        // An unreadable choice leaves the item as it is.
-      }
-    };
-    void loadSelectedLocale();
-  }, [requests]);
+  const selectedLocale = chosen ?? selectedLocaleOf(stored);
+  const languageText = chosen !== null ? languageName(chosen) : languageTextOf(stored);
+  const options = items.map((item) => (item.action === 'language' ? { ...item, text: languageText } : item));
 
   const updateLanguage = async (code: string) => {
-    setSelectedLocale(code);
-    setLanguageText(languageName(code));
+    setChosen(code);
     setI18nConfig(languageOfCode(code));
     try {
       await _setData({ type: LOCALE_TYPE, payload: code });
@@ -101,11 +85,7 @@ export default function MoreScreen({ navigation }: TabScreenProps<'More'>) {
 
   return (
     <View style={styles.page}>
-      <Header
-        backgroundColor={color.primary}
-        placement={titlePlacement}
-        centerComponent={{ text: userTitle(user), style: styles.title }}
-      />
+      <ScreenHeader text={userTitle(user)} />
       <ScrollView>
         {options.map((item, index) => (
           <View key={item.key}>
@@ -135,7 +115,6 @@ export default function MoreScreen({ navigation }: TabScreenProps<'More'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.light },
-  title: { color: color.light, fontFamily: font.normal, fontSize: 18 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { opacity: 0.6 },
   text: { marginLeft: 16, fontFamily: font.normal, fontSize: 15, color: color.dark },

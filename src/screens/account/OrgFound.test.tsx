@@ -98,9 +98,13 @@ test.each([
   [
     'no network',
     () => Promise.reject(failure(undefined, undefined, 'The network request failed.')),
-    'The network request failed.',
+    'No answer came from the server. Please check the connection and try again.',
   ],
-  ['an answer without a token', () => Promise.resolve({}), 'Unexpected error'],
+  [
+    'an answer without a token',
+    () => Promise.resolve({}),
+    "The server's answer could not be used. Please try again.",
+  ],
 ])('%s: "Sign in failed", the typed texts stay', async (_name, answer, message) => {
   mockToken.mockImplementation(answer as never);
   const { navigation } = open();

@@ -1,48 +1,24 @@
 // The signed-in user's profile: one row per editable field and the way to a new password.
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRequests } from '../../core/latest';
 import Button from '../../components/Button';
 import DoublelineText from '../../components/DoublelineText';
-import Header from '../../components/Header';
-import Spinner from '../../components/Spinner';
+import LoadNotice from '../../components/LoadNotice';
+import ScreenHeader from '../../components/ScreenHeader';
+import SpinnerOverlay from '../../components/SpinnerOverlay';
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
-import type { User } from '../../services/types';
-import { fetchUserDetails } from '../../services/userService';
 import { bigButtonStyle, color, font } from '../../theme';
 import { PROFILE_ROWS, passwordFieldName, rowValue, type ProfileRow } from './profileRules';
+import { useProfile } from './queries';
 import type { ScreenProps } from '../navigation';
-import { backGlyph, titlePlacement } from './screenKit';
-
-function profileOf(answer: unknown): Partial<User> | null {
-  return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Partial<User>) : null;
-}
 
 export default function ViewProfile({ navigation }: ScreenProps<'ViewProfile'>) {
-  const requests = useRequests();
-  const [profile, setProfile] = useState<Partial<User> | null>(null);
-  const [showSpinner, setShowSpinner] = useState(true);
-
-  const fetchData = useCallback(
-    () =>
-      fetchUserDetails().then(
-        (answer) => {
-          if (!requests.isMounted()) return;
-          const read = profileOf(answer);
-          if (read) setProfile(read);
-          setShowSpinner(false);
-        },
-        // The rows stay as they are.
-        () => requests.isMounted() && setShowSpinner(false),
-      ),
-    [requests],
-  );
-
-  useEffect(() => {
-    void fetchData();
-  }, [fetchData]);
+  const read = useProfile();
+  const profile = read.data ?? null;
+  // An editor that closes has the profile read again, without the spinner.
+  const fetchData = () => read.refetch();
 
   // A user without an id cannot be updated, so the editors open once the profile is known.
   const id = profile?.id;
@@ -69,13 +45,9 @@ export default function ViewProfile({ navigation }: ScreenProps<'ViewProfile'>) 
   const changePassword = translate(AppConstants.changePasswordKey);
   return (
     <View style={styles.page}>
-      <Header
-        backgroundColor={color.primary}
-        placement={titlePlacement}
-        centerComponent={{ text: translate(AppConstants.profileKey), style: styles.title }}
-        leftIcon={{ name: backGlyph, size: 28, color: color.light, onPress: () => navigation.goBack() }}
-      />
+      <ScreenHeader title={AppConstants.profileKey} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.list}>
+        <LoadNotice query={read} loading={read.isError && read.isFetching} />
         {PROFILE_ROWS.map((row) => (
           <DoublelineText
             key={row.field}
@@ -94,14 +66,13 @@ export default function ViewProfile({ navigation }: ScreenProps<'ViewProfile'>) 
           onPress={editable ? () => listButtonPressed(changePassword) : undefined}
         />
       </ScrollView>
-      <Spinner visible={showSpinner} overlay />
+      <SpinnerOverlay isVisible={read.isPending} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.light },
-  title: { color: color.light, fontFamily: font.normal, fontSize: 18 },
   list: { padding: 16, gap: 16 },
   row: { backgroundColor: color.light0, borderRadius: 5, paddingHorizontal: 16, paddingVertical: 10 },
   caption: { color: color.darkS3, fontFamily: font.bold, fontSize: 12, letterSpacing: 1 },

@@ -5,8 +5,11 @@ import { setI18nConfig } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { fetchUserDetails, updateUserDetails } from '../../services/userService';
 import EditField from './EditField';
-import { failure, renderScreen } from '../../../tests/kit';
+import { deferred, deliverQueryNoticesInAct, failure, renderScreen } from '../../../tests/kit';
+import MoreScreen from './MoreScreen';
 import ViewProfile from './ViewProfile';
+
+deliverQueryNoticesInAct();
 
 jest.mock('../../services/userService');
 
@@ -87,6 +90,16 @@ describe('ViewProfile', () => {
     fireEvent.press(screen.getByText('Change Password'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+  test('a failed read says so above the rows; Try Again reads the profile again and fills them', async () => {
+    mockDetails.mockRejectedValueOnce(failure(500)).mockResolvedValue(PROFILE);
+    renderScreen(ViewProfile);
+    expect(await screen.findByText('Could not load the data.')).toBeTruthy();
+    expect(screen.queryByText('Demo')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('Demo')).toBeTruthy();
+    expect(screen.queryByText('Could not load the data.')).toBeNull();
+    expect(mockDetails).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -208,5 +221,37 @@ describe('EditField', () => {
     expect(mockUpdate).not.toHaveBeenCalled();
     expect(refresh).toHaveBeenCalledWith();
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a second press while the save is out sends nothing', async () => {
+    const answer = deferred<never>();
+    mockUpdate.mockReturnValueOnce(answer.promise);
+    openEditor({ header: 'First Name', text: 'Dara', field: 'first_name' });
+    const button = screen.getByRole('button', { name: 'SAVE' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => undefined);
+    expect(mockUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+    await act(async () => answer.resolve({ ...PROFILE, first_name: 'Dara' } as never));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('a saved name shows at once in the title of the More tab', async () => {
+    await _setUser(PROFILE);
+    mockUpdate.mockResolvedValue({ ...PROFILE, first_name: 'Dara' });
+    renderScreen(
+      ({ navigation, route }: { navigation: never; route: { params: object } }) => (
+        <>
+          <MoreScreen navigation={navigation} route={route as never} />
+          <EditField navigation={navigation} route={route as never} />
+        </>
+      ),
+      { id: 11, header: 'First Name', text: 'Demo', field: 'first_name' },
+    );
+    expect(await screen.findByText('Demo Operator')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Dara');
+    await save();
+    expect(await screen.findByText('Dara Operator')).toBeTruthy();
   });
 });

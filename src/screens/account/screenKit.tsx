@@ -1,4 +1,4 @@
-// Pieces the account screens share: the params reader, the title-bar look and the sign-in frame.
+// Pieces the account screens share: the params reader, the keyboard frame and the sign-in frame.
 import React from 'react';
 import {
   Keyboard,
@@ -20,10 +20,6 @@ export function paramsOf<T extends object>(route: { params?: object | undefined 
   const params = route?.params;
   return params && typeof params === 'object' ? (params as Partial<T>) : {};
 }
-
-/** Title bars stand on the left on Android and in the centre on iOS. */
-export const titlePlacement: 'left' | 'center' = Platform.OS === 'ios' ? 'center' : 'left';
-export const backGlyph = Platform.OS === 'ios' ? 'navigation-arrow-back-ios' : 'navigation-arrow-backward';
 
 /** Lifts its content out of the keyboard's way on iOS; a touch outside a control closes it. */
 export function KeyboardFrame({

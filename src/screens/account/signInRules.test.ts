@@ -1,10 +1,18 @@
 import { setI18nConfig } from '../../i18n';
-import { organizationOf, orgLogoUri, orgTitle, signInFailureAlert, tokenOf } from './signInRules';
+import {
+  UNUSABLE_ANSWER,
+  organizationOf,
+  orgLogoUri,
+  orgTitle,
+  signInFailureAlert,
+  tokenOf,
+} from './signInRules';
 
 beforeAll(() => setI18nConfig('en'));
 
 describe('signInFailureAlert', () => {
   const title = 'Sign in failed';
+  // The app's own words: never the frame's text of the failure.
   test.each([
     [
       'a 400 answer',
@@ -12,13 +20,27 @@ describe('signInFailureAlert', () => {
       'Unable to sign in with provided credentials.',
     ],
     [
-      'another status',
-      { status: 500, body: {}, message: 'Request failed with status 500' },
-      'Request failed with status 500',
+      'another refusal',
+      { status: 403, body: { detail: 'Forbidden' }, message: 'The server answered with status 403.' },
+      'The server refused the request.',
     ],
-    ['no answer', { message: 'Network request failed' }, 'Network request failed'],
-    ['an empty message', { message: '' }, 'Unexpected error'],
+    [
+      'a server fault',
+      { status: 500, body: {}, message: 'The server answered with status 500.' },
+      'The server ran into a fault. Please try again later.',
+    ],
+    [
+      'no answer',
+      { message: 'The network request failed.' },
+      'No answer came from the server. Please check the connection and try again.',
+    ],
+    [
+      'an answer without what it should hold',
+      UNUSABLE_ANSWER,
+      "The server's answer could not be used. Please try again.",
+    ],
     ['something that is no failure record', 'boom', 'Unexpected error'],
+    ['an error of the app', new Error('The store is full.'), 'Unexpected error'],
     ['nothing', undefined, 'Unexpected error'],
   ])('%s', (_name, failure, message) => {
     expect(signInFailureAlert(failure)).toEqual({ title, message });

@@ -2,24 +2,27 @@
 import { AppConstants } from '../../core/constants';
 import { translate } from '../../i18n';
 import { readFailure } from '../../services/failure';
+import { isRestFailure } from '../../services/rest';
 import type { Organization } from '../../services/types';
+import { failureReasonText } from '../failureReason';
 
 export type AlertText = { title: string; message?: string };
 
-/** The alert of a failed organisation look-up or password sign-in: 400 means the back end
- * refused what was typed; anything else shows the failure's own text. */
-export function signInFailureAlert(failure: unknown): AlertText {
-  const title = translate(AppConstants.signInFailedAlertTitleKey);
-  const reading = readFailure(failure);
-  if (reading.status === AppConstants.badRequest) {
-    return { title, message: translate(AppConstants.signInFailedAlertMessageKey) };
-  }
-  const { message } = reading;
-  return { title, message: message !== '' ? message : translate(AppConstants.unexpectedErrorMessageKey) };
-}
-
 /** A failure of our own making, for answers that arrive but carry nothing usable. */
 export const UNUSABLE_ANSWER = { message: '' } as const;
+
+/** The alert of a failed organisation look-up or password sign-in, in the app's words: 400
+ * means the back end refused what was typed; any other refusal, a fault of the server, no
+ * answer and an answer without what it should hold each say so. */
+export function signInFailureAlert(failure: unknown): AlertText {
+  const title = translate(AppConstants.signInFailedAlertTitleKey);
+  if (failure === UNUSABLE_ANSWER) return { title, message: translate('failureUnusableAnswer') };
+  if (!isRestFailure(failure)) return { title, message: translate(AppConstants.unexpectedErrorMessageKey) };
+  if (readFailure(failure).status === AppConstants.badRequest) {
+    return { title, message: translate(AppConstants.signInFailedAlertMessageKey) };
+  }
+  return { title, message: failureReasonText(failure) };
+}
 
 /** The token of a token answer, or null when the answer carries none. */
 export { tokenOf } from '../../services/session';
