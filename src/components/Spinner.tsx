@@ -3,28 +3,25 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { AppConstants } from '../core/constants';
 import { translate } from '../i18n';
-import { HEIGHT, WIDTH, color } from '../theme';
+import { color } from '../theme';
 
 export type SpinnerProps = {
   visible?: boolean;
   size?: 'large' | 'small';
   colorCode?: string;
-  /** Lays the indicator over the whole window, dimming what lies under it. */
-  overlay?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-/** Activity indicator, centred in the space it has, or over a dimmed window. */
+/** Activity indicator, centred in the space it has; SpinnerOverlay lays it over the window. */
 export default function Spinner({
   visible = true,
   size = AppConstants.spinnerSize as 'large',
   colorCode = color.primary,
-  overlay = false,
   style,
 }: SpinnerProps) {
   if (!visible) return null;
   return (
-    <View style={[overlay ? styles.overlay : styles.inline, style]} testID="spinner">
+    <View style={[styles.inline, style]} testID="spinner">
       <ActivityIndicator
         size={size}
         color={colorCode}
@@ -36,16 +33,4 @@ export default function Spinner({
 
 const styles = StyleSheet.create({
   inline: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.clear },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: WIDTH,
-    height: HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: color.darkS2,
-    zIndex: 100,
-    elevation: 100,
-  },
 });

@@ -141,14 +141,6 @@ describe('Spinner and SpinnerOverlay', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  test('the overlay form dims the whole window', () => {
-    render(<Spinner overlay />);
-    expect(flat(screen.getByTestId('spinner'))).toMatchObject({
-      position: 'absolute',
-      backgroundColor: color.darkS2,
-    });
-  });
-
   test('SpinnerOverlay ignores size and shows the large indicator', () => {
     render(<SpinnerOverlay size="small" />);
     expect(screen.getByLabelText('Loading...').props.size).toBe('large');
