@@ -98,6 +98,16 @@ test.describe('organisation and password sign-in', () => {
     await page.getByRole('button', { name: 'NEXT' }).click();
     box = await expectAlert(page, 'Sign in failed', 'The server ran into a fault. Please try again later.');
     await box.getByRole('button', { name: 'OK' }).click();
+
+    // No answer at all: the app's words, never the browser's.
+    await page.route('**/client/api/get_org_logo/**', (route) => route.abort(), { times: 1 });
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    box = await expectAlert(
+      page,
+      'Sign in failed',
+      'No answer came from the server. Please check the connection and try again.',
+    );
+    await box.getByRole('button', { name: 'OK' }).click();
     // The panel stays ready for another try.
     await expect(page.getByRole('button', { name: 'NEXT' })).toBeEnabled();
     await expect(org).toHaveValue(DEMO.org);
@@ -113,7 +123,11 @@ test('an organisation with a logo shows it; one whose look-up fails on the serve
   const org = page.getByPlaceholder('i.e. kelpa');
   await org.fill('outage');
   await page.getByRole('button', { name: 'NEXT' }).click();
-  const box = await expectAlert(page, 'Sign in failed', 'The server ran into a fault. Please try again later.');
+  const box = await expectAlert(
+    page,
+    'Sign in failed',
+    'The server ran into a fault. Please try again later.',
+  );
   await box.getByRole('button', { name: 'OK' }).click();
 
   await org.fill('siamfresh');
