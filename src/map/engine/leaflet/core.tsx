@@ -1,7 +1,5 @@
 // Leaflet underneath both web map twins: the map element, its context for overlays, picture
 // addresses and the data attributes browser tests read. Only the *.web.tsx engines import it.
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import {
@@ -20,6 +18,9 @@ import { getCurrentPosition } from '../../../platform/location';
 import { color } from '../../../theme';
 import { useLatest, useStableValue } from '../../hooks';
 import type { ElementData } from '../types';
+import { addLeafletStyles } from './styleSheet';
+
+addLeafletStyles();
 
 const MapContext = createContext<L.Map | null>(null);
 
