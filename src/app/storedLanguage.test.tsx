@@ -7,7 +7,9 @@ import MoreScreen from '../screens/account/MoreScreen';
 import { setLogSink } from '../services/logger';
 import AppRoot from './AppRoot';
 import { startLanguageNow } from './startup';
-import { renderScreen } from '../../tests/kit';
+import { deliverQueryNoticesInAct, renderScreen } from '../../tests/kit';
+
+deliverQueryNoticesInAct();
 
 // Unmocked, the phone's store cannot be read at once; a test sets what the browser would read.
 jest.mock('../platform/storedNow', () => ({ readStoredNow: jest.fn() }));
