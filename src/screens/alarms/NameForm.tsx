@@ -12,7 +12,7 @@ import { showAlert } from '../../platform/alert';
 import { saveFailureText } from '../../services/failure';
 import { useGuardedMutation } from '../../services/queries';
 import { bigButtonStyle, color, font } from '../../theme';
-import { useMounted } from './settings/mounted';
+import { useMounted } from '../useMounted';
 import { BackHeader } from './zones/alarmLayout';
 
 /**

@@ -39,7 +39,7 @@ import {
   type Groups,
   type WritePlan,
 } from './preferenceRules';
-import { useMounted } from './mounted';
+import { useMounted } from '../../useMounted';
 import { GLOBAL_ALARM_KEY, useGlobalAlarmPoll } from './queries';
 import ThresholdSheet, { type ThresholdFocus } from './ThresholdSheet';
 import type { ScreenProps } from '../../navigation';

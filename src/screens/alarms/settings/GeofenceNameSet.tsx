@@ -13,7 +13,7 @@ import { readFailure } from '../../../services/failure';
 import { useGuardedMutation } from '../../../services/queries';
 import { bigButtonStyle, color, font } from '../../../theme';
 import { geofenceBody } from './geofenceRules';
-import { useMounted } from './mounted';
+import { useMounted } from '../../useMounted';
 import { TEXTS } from './texts';
 import type { ScreenParams, ScreenProps } from '../../navigation';
 

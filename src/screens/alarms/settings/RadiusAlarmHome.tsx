@@ -13,7 +13,7 @@ import { updateResourceById, type Place, type Resource } from '../../../services
 import { saveFailureText } from '../../../services/failure';
 import { useGuardedMutation } from '../../../services/queries';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useMounted } from './mounted';
+import { useMounted } from '../../useMounted';
 import { useAddressAt } from './queries';
 import { hasHomeLocation, hasVehicleId, homeLocationBody } from './vehicleAlarmRules';
 import type { ScreenProps } from '../../navigation';

@@ -13,7 +13,7 @@ import { createAlarm, updateAlarm, type Resource, type User } from '../../../ser
 import { saveFailureText } from '../../../services/failure';
 import { useGuardedMutation } from '../../../services/queries';
 import { bigButtonStyle, color, font } from '../../../theme';
-import { useMounted } from './mounted';
+import { useMounted } from '../../useMounted';
 import { readLimit, type WritePlan } from './preferenceRules';
 import {
   hasHomeLocation,
