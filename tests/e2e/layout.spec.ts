@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, storedUser, test, type Backend } from './fixtures';
+import { screensWithParams } from './screensWithParams';
 
 // Every screen the browser tests reach, on a phone 390 px wide: none lays out wider than the
 // window. The page never scrolls sideways, and nothing drawn reaches past the window's right
@@ -213,58 +214,7 @@ test('the screens the tabs open with params', async ({ page, open, backend }) =>
   test.setTimeout(180_000);
   const findings: Findings = {};
   await signIn(page, open, backend);
-  const db = backend.state.db;
-  const vehicle = db.resources[0];
-  const trip = db.trips.find((t: { resource: number }) => t.resource === vehicle.id);
-  const user = storedUser(NORMAL_ID);
-  const command = {
-    sim_number: vehicle.sim_number,
-    command: [
-      { command: 'UNLOCK#', remark: 'Unlocks the engine', response: 'Unlocked' },
-      { command: 'LOCK#', remark: 'Locks the engine', response: 'Locked' },
-    ],
-  };
-  const screens: [string, object, Locator][] = [
-    ['ViewProfile', {}, page.getByText('Change Password')],
-    [
-      'EditField',
-      { header: 'First Name', text: user.first_name, id: user.id, field: 'first_name' },
-      page.getByRole('button', { name: 'SAVE' }),
-    ],
-    [
-      'CheckPassword',
-      { text: 'Password', id: user.id, email: user.email },
-      page.getByRole('button', { name: 'VERIFY & PROCEED' }),
-    ],
-    ['AlarmPreferences', {}, page.getByRole('heading', { name: 'Settings' })],
-    ['Geofences', {}, page.getByRole('heading', { name: 'Geofence Preferences' })],
-    [
-      'NameSetForGeofence',
-      { center: { latitude: 13.75, longitude: 100.5 }, radius: 1.5 },
-      page.getByRole('button', { name: 'SAVE' }),
-    ],
-    ['FuelLog', {}, page.getByRole('button', { name: 'Add Refuel Entry' })],
-    ['FuelLogAdd', {}, page.getByRole('button', { name: 'Save' })],
-    ['ShowMaintenanceLogs', {}, page.getByRole('button', { name: 'Add Maintenance Entry' })],
-    ['AddMaintenanceLog', { vehicle }, page.getByRole('button', { name: 'SAVE' })],
-    ['DrivingScore', {}, page.getByText('Driving Score')],
-    ['DriverSearch', {}, page.getByText(vehicle.vehicle_title, { exact: true })],
-    ['TripHistory', {}, page.getByRole('button', { name: /^Trip History/ })],
-    ['TripDetails', { ...trip, vehicle, date: trip.start_time }, page.getByText('DISTANCE', { exact: true })],
-    ['VehicleHealth', {}, page.getByRole('button', { name: 'Scan Your Vehicle' })],
-    ['VehicleSearch', {}, page.getByText(vehicle.vehicle_title, { exact: true })],
-    ['SearchLocation', {}, page.getByPlaceholder('Search')],
-    ['PinCode', {}, page.getByText('Enter Your Pin')],
-    ['Engine', { command }, page.getByText('Remote Engine Lock', { exact: true })],
-    ['ForgetPinStep1', {}, page.getByText('Verify your mobile')],
-    ['SetPinStep1', {}, page.getByText('Create a Pin')],
-    [
-      'Otp',
-      { phone: '812345678', otpTrasactionId: 'otp-1', forgetPin: false },
-      page.getByText('01XXXXXXXXXX'),
-    ],
-    ['SetPin', { transactionId: 'pin-1' }, page.getByText('Enter Your Pin')],
-  ];
+  const screens = screensWithParams(page, backend, NORMAL_ID);
   for (const [route, params, ready] of screens) {
     await navigate(page, route, params);
     await check(page, route, ready, findings);
