@@ -427,4 +427,5 @@ function main() {
   console.log(`wrote ${count} files for ${list.length} pictures under ${outDir}`);
 }
 
-main();
+// Run as a script it writes the pictures; imported (scripts/make-page.mjs), it only lends them.
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();

@@ -7,6 +7,7 @@ import { AppStore } from '../core/store';
 import { getLanguage } from '../i18n';
 import * as reachability from '../platform/reachability';
 import AppRoot from './AppRoot';
+import * as firstScreen from './firstScreen';
 
 // The first screen's automatic sign-in finds no session.
 jest.mock('../services/userService', () => ({
@@ -41,6 +42,20 @@ test('the splash screen stays until the first screen has been laid out, then hid
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } };
   fireEvent(screen.getByTestId('first-screen'), 'layout', layout);
   fireEvent(screen.getByTestId('first-screen'), 'layout', layout);
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+});
+
+test('a first screen that fails to draw still takes the splash down, to show the error screen', async () => {
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(firstScreen, 'FirstScreen').mockImplementation(() => {
+    throw new Error('drawing failed');
+  });
+  await AsyncStorage.setItem('@orvato/locale:', '{"type":"locale","payload":"11"}');
+  render(<AppRoot />);
+  const page = await screen.findByRole('button', { name: 'Try Again' });
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } });
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
 });
 

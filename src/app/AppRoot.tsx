@@ -1,4 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,6 +9,7 @@ import { afterPaint } from '../platform/afterPaint';
 import { whenFirstUsed } from '../platform/firstUse';
 import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
+import { hideSplash, holdSplash } from '../platform/splash';
 import { appFonts } from '../theme/fonts';
 import ErrorBoundary from './ErrorBoundary';
 import { FirstScreen } from './firstScreen';
@@ -17,7 +17,7 @@ import { loadedNavigation, loadNavigation } from './navigationLoader';
 import { LOCALE_TYPE, chooseStartLanguage, reachabilityAction, startLanguageNow } from './startup';
 import { installTestHooks, requestedTestScreen, TestScreen } from './testHooks';
 
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+holdSplash();
 installTestHooks({ language: getLanguage, isReachable: () => AppStore.getState().network.isReachable });
 
 /** Hands a failure to the error boundary above it. */
@@ -95,31 +95,36 @@ export default function AppRoot() {
     };
   }, [ready, Navigation, testScreen]);
 
-  // The splash screen stays until the first screen has been laid out.
+  // The splash stays until the first drawing has been laid out: the first screen, a test scene
+  // or the error screen that replaced them.
   const firstScreenDrawn = () => {
     if (splashHidden.current) return;
     splashHidden.current = true;
-    void SplashScreen.hideAsync().catch(() => undefined);
+    hideSplash();
   };
 
   return (
     <Provider store={AppStore}>
-      <ErrorBoundary>
-        {ready && testScreen ? (
-          <TestScreen scene={testScreen.scene} />
-        ) : ready ? (
-          <View style={styles.fill} onLayout={firstScreenDrawn} testID="first-screen">
-            {Navigation ? (
-              <Navigation key={language} />
-            ) : navigationFailure ? (
-              <Failure error={navigationFailure} />
-            ) : null}
-            <FirstScreen />
-          </View>
-        ) : (
-          <View style={styles.blank} />
-        )}
-      </ErrorBoundary>
+      {ready ? (
+        <View style={styles.fill} onLayout={firstScreenDrawn}>
+          <ErrorBoundary>
+            {testScreen ? (
+              <TestScreen scene={testScreen.scene} />
+            ) : (
+              <View style={styles.fill} testID="first-screen">
+                {Navigation ? (
+                  <Navigation key={language} />
+                ) : navigationFailure ? (
+                  <Failure error={navigationFailure} />
+                ) : null}
+                <FirstScreen />
+              </View>
+            )}
+          </ErrorBoundary>
+        </View>
+      ) : (
+        <View style={styles.blank} />
+      )}
       <AlertHost />
     </Provider>
   );
