@@ -14,4 +14,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return transformOptions(entryPoints, options, getDependenciesOf);
 };
 
+// The minified bundle keeps its texts as UTF-8 rather than \u escapes: the Thai table is a
+// quarter of its size then. The page declares UTF-8, and scripts are read in it.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;
